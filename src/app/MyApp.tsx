@@ -1,0 +1,55 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { observer } from 'mobx-react-lite';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { bindBrowserBack, bindNativeBack } from '../platform/backButton';
+import { installNavigator } from '../platform/navigation';
+import type { Navigator } from '../platform/navigator';
+import { watchScreenSize } from '../platform/screenSize';
+import { currentTargetPlatform } from '../platform/targetPlatform';
+import { themeMode } from '../platform/themeMode';
+import { ZAppTheme } from '../theme/ZAppTheme';
+import { AppBindings } from './AppBindings';
+import { AppRoutes, preloadScreens } from './AppRoutes';
+import { NavigatorView } from './NavigatorView';
+
+export const APP_TITLE = 'Vornalo';
+
+/** The root view: themes, the phone-sized frame and the screens of the navigator. */
+export const MyApp = observer(function MyApp(props: { navigator: Navigator }) {
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const mode = themeMode.mode === 'system' ? (systemDark ? 'dark' : 'light') : themeMode.mode;
+  const theme = mode === 'light' ? ZAppTheme.lightTheme : ZAppTheme.darkTheme;
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <div
+        className="app-frame"
+        data-theme={mode}
+        style={{ ['--page-background' as string]: theme.palette.background.default }}
+      >
+        <NavigatorView navigator={props.navigator} routes={AppRoutes.routes} />
+      </div>
+    </ThemeProvider>
+  );
+});
+
+/** Runs the app: the start-up binding before the first screen, then the screens. */
+export function runApp(container: HTMLElement): Root {
+  document.title = APP_TITLE;
+  watchScreenSize();
+  AppBindings.dependencies();
+  const navigator = installNavigator(AppRoutes.routes.map((r) => r.name));
+  if (currentTargetPlatform() === 'web') bindBrowserBack(navigator);
+  else void bindNativeBack(navigator).catch((error: unknown) => console.warn('Back button not bound', error));
+  const root = createRoot(container);
+  root.render(
+    <StrictMode>
+      <MyApp navigator={navigator} />
+    </StrictMode>,
+  );
+  preloadScreens();
+  return root;
+}

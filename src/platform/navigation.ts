@@ -1,0 +1,18 @@
+import { Navigator } from './navigator';
+import { registry } from './registry';
+
+let current: Navigator | undefined;
+
+/** Sets up the app's one navigator with the names of its routes; "/" is the first screen. */
+export function installNavigator(routeNames: Iterable<string>): Navigator {
+  current = new Navigator(new Set(routeNames), '/');
+  const nav = current;
+  registry.currentScope = () => nav.top.id;
+  return nav;
+}
+
+/** The app's navigator: push, replace, clear-and-open and back. */
+export function navigation(): Navigator {
+  if (!current) throw new Error('The navigator is not set up yet');
+  return current;
+}

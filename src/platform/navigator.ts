@@ -1,0 +1,114 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { registry } from './registry';
+
+export type RouteArgs = Readonly<Record<string, unknown>>;
+
+export interface RouteEntry {
+  /** Unique per opened screen: a new screen built for the same name gets a new id. */
+  readonly id: string;
+  readonly name: string;
+  readonly args: RouteArgs;
+}
+
+interface Overlay {
+  readonly id: number;
+  readonly close: () => void;
+}
+
+/**
+ * The stack of open screens, with the dialogs and sheets above them. Screens under the top stay
+ * mounted, so they keep their state while another screen shows.
+ */
+export class Navigator {
+  stack: RouteEntry[];
+  overlays: Overlay[] = [];
+  private serial = 0;
+  private overlaySerial = 0;
+
+  constructor(
+    private readonly routeNames: ReadonlySet<string>,
+    initialRoute = '/',
+  ) {
+    this.stack = [this.entry(initialRoute, {})];
+    makeObservable<Navigator, 'drop'>(this, {
+      stack: observable.shallow,
+      overlays: observable.shallow,
+      top: computed,
+      canGoBack: computed,
+      push: action,
+      replace: action,
+      clearAndOpen: action,
+      back: action,
+      registerOverlay: action,
+      drop: action,
+    });
+  }
+
+  get top(): RouteEntry {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** True when back would close something. */
+  get canGoBack(): boolean {
+    return this.overlays.length > 0 || this.stack.length > 1;
+  }
+
+  /** Opens the screen on top; does nothing when that route is the one showing. */
+  push(name: string, args: RouteArgs = {}): void {
+    if (!this.knows(name) || name === this.top.name) return;
+    this.stack.push(this.entry(name, args));
+  }
+
+  /** Opens the screen in place of the current one; does nothing when that route is showing. */
+  replace(name: string, args: RouteArgs = {}): void {
+    if (!this.knows(name) || name === this.top.name) return;
+    const old = this.top;
+    this.stack[this.stack.length - 1] = this.entry(name, args);
+    this.drop([old]);
+  }
+
+  /** Opens a new screen and removes every other one, even when the same route is showing. */
+  clearAndOpen(name: string, args: RouteArgs = {}): void {
+    if (!this.knows(name)) return;
+    const old = this.stack.splice(0, this.stack.length, this.entry(name, args));
+    this.drop(old);
+  }
+
+  /** Closes the top dialog or sheet, else the top screen; with one screen open it does nothing. */
+  back(): boolean {
+    const overlay = this.overlays[this.overlays.length - 1];
+    if (overlay) {
+      this.overlays.pop();
+      overlay.close();
+      return true;
+    }
+    if (this.stack.length <= 1) return false;
+    const old = this.stack.pop();
+    if (old) this.drop([old]);
+    return true;
+  }
+
+  /** A dialog or sheet announces itself so that back closes it first; call the result when it closes. */
+  registerOverlay(close: () => void): () => void {
+    const id = ++this.overlaySerial;
+    this.overlays.push({ id, close });
+    return action(() => {
+      const i = this.overlays.findIndex((o) => o.id === id);
+      if (i >= 0) this.overlays.splice(i, 1);
+    });
+  }
+
+  private knows(name: string): boolean {
+    if (this.routeNames.has(name)) return true;
+    console.warn(`Navigator: no route named ${name}`);
+    return false;
+  }
+
+  private entry(name: string, args: RouteArgs): RouteEntry {
+    return { id: `${name}#${++this.serial}`, name, args: { ...args } };
+  }
+
+  private drop(entries: RouteEntry[]): void {
+    for (const e of entries) registry.removeScope(e.id);
+  }
+}
