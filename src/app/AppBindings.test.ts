@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AuthController } from '../controllers/AuthController';
+import { HomeController } from '../controllers/HomeController';
+import { QuizController } from '../controllers/QuizController';
+import { provideServices } from '../platform/appServices';
+import { LocalStore } from '../platform/localStore';
+import { registry } from '../platform/registry';
+import { AppBindings } from './AppBindings';
+import type { FirebaseApp } from 'firebase/app';
+
+afterEach(() => registry.reset());
+
+describe('AppBindings', () => {
+  it('registers the three controllers, and the home controller everybody gets is the auth controller\'s', async () => {
+    provideServices({ localStore: await LocalStore.open('bindings-test'), firebaseApp: {} as FirebaseApp });
+    AppBindings.dependencies();
+    const auth = registry.find(AuthController);
+    expect(registry.find(HomeController)).toBe(auth.homeController);
+    expect(registry.find(QuizController)).toBeInstanceOf(QuizController);
+    // A screen that registers a fresh controller receives the one from start-up.
+    expect(registry.put(AuthController, new AuthController())).toBe(auth);
+  });
+});

@@ -1,0 +1,43 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { AppServices } from '../platform/appServices';
+import type { LocalStore } from '../platform/localStore';
+
+/** The steps of start-up, each finishing before the next begins. */
+export interface StartupSteps {
+  /** Makes the page ready for platform calls. */
+  initToolkit(): void | Promise<void>;
+  /** Opens the backend connection with the options of the running platform. */
+  connectBackend(): FirebaseApp | Promise<FirebaseApp>;
+  /** Opens the local store and loads all of it. */
+  openLocalStore(): Promise<LocalStore>;
+  /** Hands the services to the controllers. */
+  provide(services: AppServices): void;
+  /** Runs the app in the container. */
+  run(container: HTMLElement): void;
+}
+
+/** Runs start-up; a failure shows only the error, never a half-started app. */
+export async function start(container: HTMLElement, steps: StartupSteps): Promise<boolean> {
+  try {
+    await steps.initToolkit();
+    const firebaseApp = await steps.connectBackend();
+    performance.mark('store-open');
+    const localStore = await steps.openLocalStore();
+    performance.measure('store-load', 'store-open');
+    steps.provide({ localStore, firebaseApp });
+    steps.run(container);
+    return true;
+  } catch (error) {
+    showStartupError(container, error);
+    return false;
+  }
+}
+
+function showStartupError(container: HTMLElement, error: unknown): void {
+  console.error('Start-up failed:', error);
+  const box = document.createElement('div');
+  box.className = 'startup-error';
+  box.setAttribute('role', 'alert');
+  box.textContent = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  container.replaceChildren(box);
+}

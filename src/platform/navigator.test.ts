@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigator';
+
+const ROUTES = new Set(['/', '/welcome', '/login', '/signUp', '/home', '/quizScreen']);
+const names = (nav: Navigator) => nav.stack.map((e) => e.name);
+
+describe('Navigator', () => {
+  let nav: Navigator;
+  beforeEach(() => {
+    nav = new Navigator(ROUTES);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it('starts on the splash and pushes with arguments', () => {
+    expect(names(nav)).toEqual(['/']);
+    nav.push('/quizScreen', { quizId: 'q1' });
+    expect(nav.top).toMatchObject({ name: '/quizScreen', args: { quizId: 'q1' } });
+  });
+
+  it.each([
+    ['push', (n: Navigator) => n.push('/login')],
+    ['replace', (n: Navigator) => n.replace('/login')],
+  ])('%s does nothing for the route showing', (_op, act) => {
+    nav.push('/login');
+    const showing = nav.top;
+    act(nav);
+    expect(names(nav)).toEqual(['/', '/login']);
+    expect(nav.top).toBe(showing);
+  });
+
+  it('replace swaps the top screen', () => {
+    nav.push('/login');
+    nav.replace('/signUp');
+    expect(names(nav)).toEqual(['/', '/signUp']);
+  });
+
+  it('clear-and-open acts even for the route showing, with the new arguments', () => {
+    nav.clearAndOpen('/home', { emailVerified: false });
+    const first = nav.top;
+    nav.push('/quizScreen', { quizId: 'q' });
+    nav.clearAndOpen('/home', { emailVerified: true });
+    expect(names(nav)).toEqual(['/home']);
+    expect(nav.top).not.toBe(first);
+    expect(nav.top.id).not.toBe(first.id);
+    expect(nav.top.args).toEqual({ emailVerified: true });
+  });
+
+  it('opens nothing for an unknown name', () => {
+    nav.push('/login');
+    for (const act of [() => nav.push('/otpScreen'), () => nav.replace('/otpScreen'), () => nav.clearAndOpen('/otpScreen')]) {
+      act();
+      expect(names(nav)).toEqual(['/', '/login']);
+    }
+  });
+
+  it('back closes overlays first, then screens, and does nothing on the last screen', () => {
+    nav.push('/login');
+    const closeSheet = vi.fn();
+    const closeDialog = vi.fn();
+    nav.registerOverlay(closeSheet);
+    const unregisterDialog = nav.registerOverlay(closeDialog);
+    expect(nav.back()).toBe(true);
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    unregisterDialog(); // the dialog says it has closed: nothing changes twice
+    expect(nav.back()).toBe(true);
+    expect(closeSheet).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(['/', '/login']);
+    expect(nav.back()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.canGoBack).toBe(false);
+    expect(nav.back()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('a dialog closed by itself no longer takes a back', () => {
+    nav.push('/login');
+    const close = vi.fn();
+    const unregister = nav.registerOverlay(close);
+    unregister();
+    nav.back();
+    expect(close).not.toHaveBeenCalled();
+    expect(names(nav)).toEqual(['/']);
+  });
+});
