@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FirebaseApp } from 'firebase/app';
+import type { AppServices } from '../platform/appServices';
+import { LocalStore } from '../platform/localStore';
+import { changeThemeMode, themeMode } from '../platform/themeMode';
+import { HomeController } from './HomeController';
+
+let serial = 0;
+async function services(): Promise<AppServices> {
+  return { localStore: await LocalStore.open(`home-test-${++serial}`), firebaseApp: {} as FirebaseApp };
+}
+
+/** What the quiz screen does each time it shows quiz Q. */
+async function openQuiz(store: LocalStore, q: string) {
+  await store.remove(`quiz-accessed-${q}`);
+  await store.write(`quiz-accessed-${q}`, q);
+}
+
+describe('HomeController', () => {
+  beforeEach(() => changeThemeMode('system'));
+
+  it('on a first start is light, with no recent quizzes, "Guest" and "(Email)"', async () => {
+    const home = new HomeController(await services());
+    expect(home.isLightTheme).toBe(false);
+    home.onInit();
+    await home.getThemeStatus();
+    expect(home.isLightTheme).toBe(true);
+    expect(themeMode.mode).toBe('light');
+    expect(home.recentlyAccessed).toEqual([]);
+    expect(home.getUsername()).toBe('Guest');
+    expect(home.getUserEmail()).toBe('(Email)');
+    expect(home.tabIndex).toBe(0);
+  });
+
+  it('keeps the dark choice across a restart and switches the app to it', async () => {
+    const s = await services();
+    const home = new HomeController(s);
+    await home.getThemeStatus();
+    home.isLightTheme = false;
+    await home.saveThemeStatus();
+    const restarted = new HomeController(s);
+    await restarted.getThemeStatus();
+    expect(restarted.isLightTheme).toBe(false);
+    expect(themeMode.mode).toBe('dark');
+  });
+
+  it('lists recently opened quizzes newest first, each once', async () => {
+    const s = await services();
+    await s.localStore.write('theme', true);
+    for (const q of ['A', 'B', 'A']) await openQuiz(s.localStore, q);
+    await s.localStore.write('A', 2); // the page reached is not a recent entry
+    const home = new HomeController(s);
+    home.populateRecentlyAccessed();
+    expect(home.recentlyAccessed).toEqual(['A', 'B']);
+  });
+
+  it('reads the cached name and email', async () => {
+    const s = await services();
+    await s.localStore.write('name', 'Ada');
+    await s.localStore.write('email', 'ada@example.com');
+    const home = new HomeController(s);
+    expect([home.getUsername(), home.getUserEmail()]).toEqual(['Ada', 'ada@example.com']);
+    home.changeIndex(1);
+    expect(home.tabIndex).toBe(1);
+  });
+});
