@@ -1,9 +1,16 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
   plugins: [react()],
+  define: {
+    // The installed version the web build reports.
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
   build: {
     manifest: true,
     target: 'es2022',
