@@ -1,0 +1,141 @@
+// Release figures against their budgets: builds the app, serves it locally and measures it in
+// headless Chromium at the phone frame with the CPU slowed 4×. It prints each figure beside its
+// budget and writes them to bench-results/latest.json. Figures over budget are reported, not
+// failed: the exit code is non-zero only when a measurement could not be taken.
+//
+//   npm run bench [-- --no-build] [-- --out-dir DIR]   (env: BENCH_PORT, BENCH_OUT_DIR, CHROMIUM_PATH, BENCH_DEBUG)
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { launchBrowser, VIEWPORT } from './bench/browser.mjs';
+import { buildRelease, readManifest } from './bench/build.mjs';
+import { firstContentfulPaint, splashJavaScript, splashPainted } from './bench/splash.mjs';
+import { serveStatic } from './bench/staticServer.mjs';
+import { storeLoad } from './bench/storeLoad.mjs';
+import { round } from './bench/stats.mjs';
+
+const CPU_SLOWDOWN = 4;
+
+/**
+ * The figures, in the order they are printed. measure(ctx) resolves with { value } in the unit,
+ * and may add samples, details (printed under the line), warnings and data (kept in the JSON).
+ */
+const FIGURES = [
+  { id: 'splashJs', name: 'splash JavaScript (gzip)', unit: 'KB', budget: 170, measure: splashJavaScript },
+  { id: 'firstContentfulPaint', name: 'first contentful paint', unit: 'ms', budget: 400, measure: firstContentfulPaint },
+  { id: 'splashPaint', name: 'splash "Loading..." painted', unit: 'ms', budget: 400, measure: splashPainted },
+  { id: 'storeLoad', name: 'store load, 50,000 entries', unit: 'ms', budget: 300, measure: storeLoad },
+];
+
+const DECIMALS = { KB: 1, ms: 0 };
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const { values: options } = parseArgs({
+  options: {
+    'no-build': { type: 'boolean', default: false },
+    'out-dir': { type: 'string', default: process.env.BENCH_OUT_DIR ?? 'dist' },
+  },
+});
+const distDir = resolve(root, options['out-dir']);
+const port = Number(process.env.BENCH_PORT ?? 4174);
+
+function formatValue(value, unit) {
+  return `${round(value, DECIMALS[unit] ?? 1).toFixed(DECIMALS[unit] ?? 1)} ${unit}`;
+}
+
+function verdict(value, budget, unit) {
+  const share = `${Math.round((value / budget) * 100)}% of budget`;
+  if (value <= budget) return `ok (${share})`;
+  return `OVER BUDGET by ${formatValue(value - budget, unit)} (${share})`;
+}
+
+function gitCommit() {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' }).trim();
+  } catch {
+    return null;
+  }
+}
+
+/** Caches work that several figures read, such as one set of page loads. */
+function sharedCache() {
+  const cache = new Map();
+  return (key, make) => {
+    if (!cache.has(key)) cache.set(key, make());
+    return cache.get(key);
+  };
+}
+
+async function main() {
+  if (!options['no-build']) {
+    console.log(`Building the release into ${distDir} …`);
+    buildRelease(root, distDir);
+  }
+  const manifest = readManifest(distDir);
+  const server = await serveStatic(distDir, port);
+  let browser;
+  const results = [];
+  try {
+    const launched = await launchBrowser();
+    browser = launched.browser;
+    console.log(`Chromium ${browser.version()} (${launched.executablePath}), ${VIEWPORT.width} × ${VIEWPORT.height}, ` +
+      `CPU ${CPU_SLOWDOWN}× slower, serving ${server.url}\n`);
+    const ctx = { root, distDir, manifest, baseUrl: server.url, browser, cpuRate: CPU_SLOWDOWN, shared: sharedCache() };
+    const width = Math.max(...FIGURES.map((f) => f.name.length));
+
+    for (const figure of FIGURES) {
+      const label = figure.name.padEnd(width);
+      try {
+        const outcome = await figure.measure(ctx);
+        const within = outcome.value <= figure.budget;
+        console.log(`${label}   ${formatValue(outcome.value, figure.unit).padStart(9)}   ` +
+          `budget ${formatValue(figure.budget, figure.unit).replace(/\.0 /, ' ')}   ${verdict(outcome.value, figure.budget, figure.unit)}`);
+        for (const line of outcome.details ?? []) console.log(`    ${line}`);
+        for (const line of outcome.warnings ?? []) console.log(`    WARNING: ${line}`);
+        results.push({
+          id: figure.id, name: figure.name, unit: figure.unit, budget: figure.budget,
+          value: round(outcome.value, 3), within, samples: outcome.samples?.map((s) => round(s, 3)),
+          warnings: outcome.warnings ?? [], data: outcome.data,
+        });
+      } catch (error) {
+        console.log(`${label}   measurement failed: ${error.message}`);
+        results.push({ id: figure.id, name: figure.name, unit: figure.unit, budget: figure.budget, error: error.message });
+      }
+    }
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
+
+  const failed = results.filter((r) => r.error);
+  const over = results.filter((r) => r.within === false);
+  console.log('');
+  if (failed.length) console.log(`MEASUREMENT FAILED for ${failed.length} figure(s): ${failed.map((r) => r.name).join(', ')}`);
+  if (over.length) console.log(`OVER BUDGET: ${over.length} of ${results.length} figures (${over.map((r) => r.name).join(', ')})`);
+  else if (!failed.length) console.log(`All ${results.length} figures are within budget.`);
+
+  const out = join(root, 'bench-results', 'latest.json');
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, JSON.stringify({
+    date: new Date().toISOString(),
+    commit: gitCommit(),
+    cpuSlowdown: CPU_SLOWDOWN,
+    viewport: VIEWPORT,
+    kb: 1000,
+    allWithinBudget: over.length === 0 && failed.length === 0,
+    figures: results,
+  }, null, 2) + '\n');
+  console.log(`Figures written to ${out}`);
+  return failed.length ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(`The bench could not run: ${error instanceof Error ? error.message : error}`);
+    if (process.env.BENCH_DEBUG) console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,42 @@
+// The release build and what its manifest says must load before the first screen.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** Runs the production build into outDir; throws when it fails. */
+export function buildRelease(root, outDir) {
+  const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'];
+  const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`The release build failed (npx ${args.join(' ')}).`);
+}
+
+export function readManifest(distDir) {
+  return JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
+}
+
+/** The entry chunk of index.html and every chunk it imports statically, transitively. */
+export function staticEntryFiles(manifest, entry = 'index.html') {
+  if (!manifest[entry]) throw new Error(`The build manifest has no entry for ${entry}.`);
+  const seen = new Set();
+  const files = [];
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`The build manifest names ${key} but has no entry for it.`);
+    files.push(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit(entry);
+  return files;
+}
+
+/** Every JavaScript file of the build, static or loaded on demand. */
+export function allScriptFiles(manifest) {
+  return [...new Set(Object.values(manifest).map((c) => c.file).filter((f) => /\.m?js$/.test(f)))];
+}
+
+export function gzipBytes(path) {
+  return gzipSync(readFileSync(path), { level: 9 }).length;
+}

@@ -1,0 +1,145 @@
+// Fresh loads of the start page: when the splash is first painted and which scripts came before it.
+import { join } from 'node:path';
+import { freshPage } from './browser.mjs';
+import { gzipBytes, staticEntryFiles } from './build.mjs';
+import { KB, median, round } from './stats.mjs';
+
+export const LOADS = 5;
+const WAIT_MS = 30_000;
+
+/**
+ * Runs in the page before its own scripts: notes when the splash with its "Loading..." text enters
+ * the DOM, and the end of the frame that draws it (a task queued from the next frame callback).
+ */
+function instrumentSplash() {
+  const state = { seenAt: null, frameAt: null, paintedAt: null, scripts: null, lcp: [] };
+  Object.defineProperty(window, '__splashBench', { value: state });
+  const splashShown = () => {
+    const splash = document.querySelector('[data-route="/"]');
+    return splash !== null && (splash.textContent ?? '').includes('Loading...');
+  };
+  const scriptsBefore = (time) => performance.getEntriesByType('resource')
+    .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= time)
+    .map((e) => ({ path: new URL(e.name).pathname, responseEnd: e.responseEnd }));
+  const observer = new MutationObserver(() => {
+    if (state.seenAt !== null || !splashShown()) return;
+    state.seenAt = performance.now();
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      state.frameAt = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        state.paintedAt = performance.now();
+        state.scripts = scriptsBefore(state.paintedAt);
+        channel.port1.close();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const element = entry.element;
+      state.lcp.push({
+        time: entry.renderTime || entry.startTime,
+        inSplash: Boolean(element?.closest?.('[data-route="/"]')),
+        text: (element?.textContent ?? '').trim().slice(0, 40),
+      });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+async function oneLoad(ctx) {
+  const { context, page } = await freshPage(ctx.browser, ctx.cpuRate, instrumentSplash);
+  try {
+    await page.goto(ctx.baseUrl + '/', { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => window.__splashBench?.paintedAt != null && performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: WAIT_MS, polling: 100 },
+    ).catch(() => {
+      throw new Error(`The splash with "Loading..." was not painted within ${WAIT_MS / 1000} s.`);
+    });
+    return await page.evaluate(() => {
+      const s = window.__splashBench;
+      const lcp = s.lcp.filter((e) => e.inSplash && e.time <= s.paintedAt + 1000);
+      const nav = performance.getEntriesByType('navigation')[0];
+      const storeLoad = performance.getEntriesByName('store-load')[0];
+      return {
+        html: nav?.responseEnd ?? null,
+        storeOpen: performance.getEntriesByName('store-open')[0]?.startTime ?? null,
+        storeLoaded: storeLoad ? storeLoad.startTime + storeLoad.duration : null,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+        seenAt: s.seenAt,
+        frameAt: s.frameAt,
+        paintedAt: s.paintedAt,
+        lcp: lcp.length ? lcp[lcp.length - 1] : null,
+        scripts: s.scripts,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The loads every splash figure reads; made once per run. */
+export function splashLoads(ctx) {
+  return ctx.shared('splashLoads', async () => {
+    const loads = [];
+    for (let i = 0; i < LOADS; i++) loads.push(await oneLoad(ctx));
+    return loads;
+  });
+}
+
+const ms = (values) => values.map((v) => round(v, 0)).join(', ');
+
+export async function splashJavaScript(ctx) {
+  const files = staticEntryFiles(ctx.manifest);
+  const sizes = files.map((file) => ({ file, gzip: gzipBytes(join(ctx.distDir, file)) }));
+  const bytes = sizes.reduce((sum, s) => sum + s.gzip, 0);
+  const details = sizes.map((s) => `${s.file}   ${round(s.gzip / KB)} KB gzip`);
+  const warnings = [];
+
+  const loads = await splashLoads(ctx);
+  const expected = new Set(files.map((f) => '/' + f));
+  const counts = loads.map((l) => l.scripts.length);
+  details.push(`browser: ${counts.join(', ')} script response(s) before the splash was painted (${LOADS} loads)`);
+  const outside = new Set(loads.flatMap((l) => l.scripts.map((s) => s.path).filter((p) => !expected.has(p))));
+  if (outside.size) {
+    warnings.push(`scripts outside the static set arrived before the splash was painted: ${[...outside].join(', ')}`);
+  }
+  const missing = [...expected].filter((p) => loads.some((l) => !l.scripts.some((s) => s.path === p)));
+  if (missing.length) warnings.push(`static scripts not seen before the splash was painted: ${missing.join(', ')}`);
+
+  return {
+    value: bytes / KB,
+    details,
+    warnings,
+    data: { bytes, files: sizes, scriptsBeforeSplash: loads.map((l) => l.scripts), outsideStaticSet: [...outside] },
+  };
+}
+
+export async function firstContentfulPaint(ctx) {
+  const samples = (await splashLoads(ctx)).map((l) => l.fcp);
+  return { value: median(samples), samples, details: [`samples ${ms(samples)} ms`] };
+}
+
+export async function splashPainted(ctx) {
+  const loads = await splashLoads(ctx);
+  const samples = loads.map((l) => l.paintedAt);
+  const seen = loads.map((l) => l.seenAt);
+  const lcp = loads.map((l) => l.lcp?.time).filter((t) => t !== undefined);
+  const details = [
+    `samples ${ms(samples)} ms`,
+    `"Loading..." in the DOM at ${ms(seen)} ms`,
+  ];
+  if (lcp.length) details.push(`largest contentful paint in the splash at ${ms(lcp)} ms (median ${round(median(lcp), 0)})`);
+  const entry = '/' + staticEntryFiles(ctx.manifest)[0];
+  const at = (pick) => {
+    const times = loads.map(pick).filter((t) => typeof t === 'number');
+    return times.length ? `${round(median(times), 0)}` : '?';
+  };
+  details.push(`medians: page received ${at((l) => l.html)} ms, entry script ${at((l) => l.scripts.find((s) => s.path === entry)?.responseEnd)} ms, ` +
+    `store opened ${at((l) => l.storeOpen)}–${at((l) => l.storeLoaded)} ms, "Loading..." in the DOM ${at((l) => l.seenAt)} ms`);
+  return { value: median(samples), samples, details, data: { loads } };
+}
