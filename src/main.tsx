@@ -1,6 +1,6 @@
 import '@fontsource/poppins/400.css';
 import './app/app.css';
-import { initializeApp } from 'firebase/app';
+import { connectBackend } from './app/backend';
 import { DefaultFirebaseOptions } from './app/firebaseOptions';
 import { runApp } from './app/MyApp';
 import { start } from './app/startup';
@@ -12,7 +12,7 @@ if (container) {
   void start(container, {
     // The page is ready for platform calls once this module runs.
     initToolkit: () => undefined,
-    connectBackend: () => initializeApp(DefaultFirebaseOptions.currentPlatform),
+    connectBackend: () => connectBackend(DefaultFirebaseOptions.currentPlatform),
     openLocalStore: () => LocalStore.open(),
     provide: provideServices,
     run: runApp,

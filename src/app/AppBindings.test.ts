@@ -6,13 +6,13 @@ import { provideServices } from '../platform/appServices';
 import { LocalStore } from '../platform/localStore';
 import { registry } from '../platform/registry';
 import { AppBindings } from './AppBindings';
-import type { FirebaseApp } from 'firebase/app';
+import { testServices } from '../testing/testServices';
 
 afterEach(() => registry.reset());
 
 describe('AppBindings', () => {
   it('registers the three controllers, and the home controller everybody gets is the auth controller\'s', async () => {
-    provideServices({ localStore: await LocalStore.open('bindings-test'), firebaseApp: {} as FirebaseApp });
+    provideServices(testServices(await LocalStore.open('bindings-test')));
     AppBindings.dependencies();
     const auth = registry.find(AuthController);
     expect(registry.find(HomeController)).toBe(auth.homeController);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FirebaseApp } from 'firebase/app';
+import { testBackend } from '../testing/testServices';
 import { LocalStore } from '../platform/localStore';
 import { start, type StartupSteps } from './startup';
 import { UnsupportedError } from './firebaseOptions';
@@ -10,7 +10,7 @@ function steps(overrides: Partial<StartupSteps> = {}) {
     initToolkit: () => void order.push('toolkit'),
     connectBackend: async () => {
       order.push('backend');
-      return {} as FirebaseApp;
+      return testBackend();
     },
     openLocalStore: async () => {
       order.push('store');

@@ -1,13 +1,13 @@
-import type { FirebaseApp } from 'firebase/app';
 import type { AppServices } from '../platform/appServices';
 import type { LocalStore } from '../platform/localStore';
+import type { Backend } from './backend';
 
 /** The steps of start-up, each finishing before the next begins. */
 export interface StartupSteps {
   /** Makes the page ready for platform calls. */
   initToolkit(): void | Promise<void>;
   /** Opens the backend connection with the options of the running platform. */
-  connectBackend(): FirebaseApp | Promise<FirebaseApp>;
+  connectBackend(): Backend | Promise<Backend>;
   /** Opens the local store and loads all of it. */
   openLocalStore(): Promise<LocalStore>;
   /** Hands the services to the controllers. */
@@ -20,11 +20,11 @@ export interface StartupSteps {
 export async function start(container: HTMLElement, steps: StartupSteps): Promise<boolean> {
   try {
     await steps.initToolkit();
-    const firebaseApp = await steps.connectBackend();
+    const backend = await steps.connectBackend();
     performance.mark('store-open');
     const localStore = await steps.openLocalStore();
     performance.measure('store-load', 'store-open');
-    steps.provide({ localStore, firebaseApp });
+    steps.provide({ localStore, ...backend });
     steps.run(container);
     return true;
   } catch (error) {

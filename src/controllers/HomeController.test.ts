@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FirebaseApp } from 'firebase/app';
+import { testServices } from '../testing/testServices';
 import type { AppServices } from '../platform/appServices';
 import { LocalStore } from '../platform/localStore';
 import { changeThemeMode, themeMode } from '../platform/themeMode';
+import { EmbeddedDocumentStore } from '../services/store/EmbeddedDocumentStore';
 import { HomeController } from './HomeController';
 
 let serial = 0;
 async function services(): Promise<AppServices> {
-  return { localStore: await LocalStore.open(`home-test-${++serial}`), firebaseApp: {} as FirebaseApp };
+  return testServices(await LocalStore.open(`home-test-${++serial}`));
 }
 
 /** What the quiz screen does each time it shows quiz Q. */
@@ -52,6 +53,21 @@ describe('HomeController', () => {
     const home = new HomeController(s);
     home.populateRecentlyAccessed();
     expect(home.recentlyAccessed).toEqual(['A', 'B']);
+  });
+
+  it('reads the topics in id order, and fails whole with a readable error on a wrongly typed topic', async () => {
+    const documents = await EmbeddedDocumentStore.open(`home-docs-${serial}`);
+    await documents.setDocument('topics/b', { title: 'Second', quizzes: [{ id: 'q2', title: 'Q2' }] });
+    await documents.setDocument('topics/a', { title: 'First' });
+    const home = new HomeController(testServices(await LocalStore.open(`home-test-${++serial}`), { documents }));
+    const topics = await home.getTopics();
+    expect(topics.map((t) => t.title)).toEqual(['First', 'Second']);
+    expect(topics[1].quizzes[0].id).toBe('q2');
+    expect(topics[0].img).toBe('default.png');
+
+    await documents.setDocument('topics/c', { title: 3 });
+    await expect(home.getTopics()).rejects.toThrow('TopicModel "title": expected text, got number');
+    documents.close();
   });
 
   it('reads the cached name and email', async () => {

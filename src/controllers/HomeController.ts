@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { TopicModel } from '../models/TopicModel';
 import { appServices, type AppServices } from '../platform/appServices';
 import type { Lifecycle } from '../platform/registry';
 import { changeThemeMode } from '../platform/themeMode';
@@ -38,8 +39,28 @@ export class HomeController implements Lifecycle {
     await this.services.localStore.write('theme', this.isLightTheme);
   }
 
+  /** The theme button of every screen: flip the choice, switch the whole app at once, then keep it. */
+  async toggleTheme(): Promise<void> {
+    runInAction(() => {
+      this.isLightTheme = !this.isLightTheme;
+    });
+    changeThemeMode(this.isLightTheme ? 'light' : 'dark');
+    try {
+      await this.saveThemeStatus();
+    } catch (error) {
+      console.warn('Could not keep the theme choice:', error);
+    }
+  }
+
   changeIndex(index: number): void {
     this.tabIndex = index;
+  }
+
+  /** Every topic of the catalogue, in the order the database returns them (ascending id). */
+  async getTopics(): Promise<TopicModel[]> {
+    const documents = await this.services.documents();
+    const topics = await documents.getCollection('topics');
+    return topics.map((topic) => TopicModel.fromJson(topic.data));
   }
 
   /** Adds the recorded quizzes, newest first: the store lists keys in the order they were last re-written. */

@@ -1,0 +1,42 @@
+import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import { once } from '../platform/appServices';
+import type { AuthService } from '../services/auth/AuthService';
+import type { DocumentStore } from '../services/store/DocumentStore';
+
+export type BackendMode = 'local' | 'firebase';
+
+/** The backend connection: the app, and the two services, whose code loads on first use. */
+export interface Backend {
+  firebaseApp: FirebaseApp;
+  auth(): Promise<AuthService>;
+  documents(): Promise<DocumentStore>;
+}
+
+type Settings = Partial<Record<string, string | boolean | undefined>>;
+
+/** `local` (the Auth emulator and the embedded store) unless the build says `firebase`. */
+export function backendMode(settings: Settings = import.meta.env): BackendMode {
+  const mode = settings.VITE_BACKEND || 'local';
+  if (mode === 'local' || mode === 'firebase') return mode;
+  throw new Error(`VITE_BACKEND must be "local" or "firebase", not "${String(mode)}".`);
+}
+
+export function connectBackend(options: FirebaseOptions, settings: Settings = import.meta.env): Backend {
+  const mode = backendMode(settings);
+  const firebaseApp = initializeApp(options);
+  const emulator = mode === 'local' ? String(settings.VITE_AUTH_EMULATOR_URL || 'http://127.0.0.1:9099') : undefined;
+  return {
+    firebaseApp,
+    auth: once(async () => {
+      const { FirebaseAuthService } = await import('../services/auth/FirebaseAuthService');
+      return new FirebaseAuthService(firebaseApp, emulator);
+    }),
+    documents: once(async () => {
+      const [{ createDocumentStore }, { loadCatalogue }] = await Promise.all([
+        import('../services/store/createDocumentStore'),
+        import('../services/store/catalogue'),
+      ]);
+      return createDocumentStore(mode, firebaseApp, { loadCatalogue });
+    }),
+  };
+}
