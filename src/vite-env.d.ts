@@ -23,3 +23,5 @@ interface ImportMeta {
 }
 
 declare const __APP_VERSION__: string;
+/** File name of the catalogue served under content/ (content/catalogue.json unless VORNALO_CONTENT names another). */
+declare const __CATALOGUE_FILE__: string;

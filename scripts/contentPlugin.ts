@@ -1,0 +1,138 @@
+// Serves the catalogue file that seeds the embedded store, and its question images, under /content/
+// in dev and preview, and copies them into the build's content/ folder. The file is
+// content/catalogue.json unless VORNALO_CONTENT names another one of the same shape.
+import { copyFileSync, cpSync, createReadStream, existsSync, mkdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { basename, dirname, extname, join, resolve, sep } from 'node:path';
+import type { Plugin } from 'vite';
+import { parseCatalogue } from '../src/services/store/catalogue.ts';
+
+export const DEFAULT_CATALOGUE = 'content/catalogue.json';
+
+const TYPES: Record<string, string> = {
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+};
+
+/** The catalogue file to use: VORNALO_CONTENT (from the working folder) or the bundled demo catalogue. */
+export function catalogueFile(root: string, env: NodeJS.ProcessEnv = process.env): string {
+  const named = env.VORNALO_CONTENT?.trim();
+  return named ? resolve(process.cwd(), named) : resolve(root, DEFAULT_CATALOGUE);
+}
+
+/** Reads and checks the catalogue at start-up, so that a broken file stops the server with its reason. */
+function checkCatalogue(file: string, named: boolean): void {
+  if (!existsSync(file) || !statSync(file).isFile()) {
+    throw new Error(`The catalogue file ${file}${named ? ' named by VORNALO_CONTENT' : ''} does not exist.`);
+  }
+  parseCatalogue(readFileSync(file, 'utf8'), file);
+}
+
+function inside(folder: string, path: string): boolean {
+  return path.startsWith(folder.endsWith(sep) ? folder : folder + sep);
+}
+
+/**
+ * The file on disk for a path below /content/, or undefined. Only the catalogue file itself and
+ * what lies under the images/ folder beside it are served: the catalogue's folder may hold other
+ * things (it can even be the project folder), and those stay private.
+ */
+export function servedFile(catalogue: string, path: string): string | undefined {
+  if (path.includes('\0')) return undefined;
+  const folder = dirname(catalogue);
+  if (path === basename(catalogue)) return catalogue;
+  if (!path.startsWith('images/')) return undefined;
+  const images = join(folder, 'images');
+  const file = resolve(images, path.slice('images/'.length));
+  if (!inside(images, file) || !existsSync(file)) return undefined;
+  // A link inside images/ must not lead out of it either.
+  const real = realpathSync(file);
+  if (!inside(realpathSync(images), real) || !statSync(real).isFile()) return undefined;
+  return real;
+}
+
+type Handler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+
+/** Answers GET and HEAD requests below `prefix` (e.g. "/content/") from the catalogue's files. */
+export function contentMiddleware(catalogue: string, prefix = '/content/'): Handler {
+  return (req, res, next) => {
+    const pathname = (req.url ?? '').split(/[?#]/)[0];
+    if (!pathname.startsWith(prefix)) return next();
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.statusCode = 405;
+      res.setHeader('Allow', 'GET, HEAD');
+      res.end();
+      return;
+    }
+    let path: string;
+    try {
+      path = decodeURIComponent(pathname.slice(prefix.length));
+    } catch {
+      res.statusCode = 400;
+      res.end('Bad request');
+      return;
+    }
+    const file = servedFile(catalogue, path);
+    if (!file) {
+      res.statusCode = 404;
+      res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+      res.end(`Not found: ${prefix}${path}`);
+      return;
+    }
+    res.statusCode = 200;
+    res.setHeader('Content-Type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
+    res.setHeader('Content-Length', String(statSync(file).size));
+    res.setHeader('Cache-Control', 'no-cache');
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(file).pipe(res);
+  };
+}
+
+export function contentPlugin(env: NodeJS.ProcessEnv = process.env): Plugin {
+  let catalogue = '';
+  let prefix = '/content/';
+  let outDir = 'dist';
+  return {
+    name: 'vornalo-content',
+    config(userConfig) {
+      catalogue = catalogueFile(resolve(userConfig.root ?? process.cwd()), env);
+      checkCatalogue(catalogue, Boolean(env.VORNALO_CONTENT?.trim()));
+      return { define: { __CATALOGUE_FILE__: JSON.stringify(basename(catalogue)) } };
+    },
+    configResolved(config) {
+      prefix = `${config.base.startsWith('/') ? config.base : '/'}content/`.replace(/\/{2,}/g, '/');
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      server.middlewares.use(contentMiddleware(catalogue, prefix));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(contentMiddleware(catalogue, prefix));
+    },
+    writeBundle(output) {
+      const target = join(output.dir ? resolve(output.dir) : outDir, 'content');
+      mkdirSync(target, { recursive: true });
+      copyFileSync(catalogue, join(target, basename(catalogue)));
+      const images = join(dirname(catalogue), 'images');
+      if (!existsSync(images)) return;
+      const realImages = realpathSync(images);
+      cpSync(images, join(target, 'images'), {
+        recursive: true,
+        dereference: true,
+        filter: (source) => {
+          const real = realpathSync(source);
+          return real === realImages || inside(realImages, real);
+        },
+      });
+    },
+  };
+}
