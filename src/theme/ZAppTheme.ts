@@ -1,17 +1,44 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import type { Brightness } from './themeParts';
+import { ZBottomSheetTheme } from './ZBottomSheetTheme';
+import { ZButtonTheme } from './ZButtonTheme';
+import { ZDialogTheme } from './ZDialogTheme';
+import { ZElevatedButtonTheme } from './ZElevatedButtonTheme';
+import { ZOutlinedButtonTheme } from './ZOutlinedButtonTheme';
+import { ZPrimarySwatch } from './ZPrimarySwatch';
+import { textVariantMapping, ZTextTheme } from './ZTextTheme';
+import { ZTextFormFieldTheme } from './ZTextFormFieldTheme';
 
-// Accent colours of the two themes; the full tables come with the theme work.
-const light = createTheme({
-  palette: { mode: 'light', primary: { main: '#3366FF' }, background: { default: '#FFFFFF', paper: '#FFFFFF' } },
-  typography: { fontFamily: 'Poppins, sans-serif' },
-});
+/** The page colour behind every screen. */
+export const schemeBackground: Readonly<Record<Brightness, string>> = {
+  light: '#FFF9F1',
+  dark: '#434D61',
+};
 
-const dark = createTheme({
-  palette: { mode: 'dark', primary: { main: '#00CC99' }, background: { default: '#121212', paper: '#121212' } },
-  typography: { fontFamily: 'Poppins, sans-serif' },
-});
+function appTheme(brightness: Brightness): Theme {
+  return createTheme(
+    {
+      palette: {
+        mode: brightness,
+        // The toolkit derives main, light, dark and the text on it from the swatch.
+        primary: { ...ZPrimarySwatch[brightness] },
+        background: { default: schemeBackground[brightness] },
+      },
+      typography: ZTextTheme[brightness],
+      components: { MuiTypography: { defaultProps: { variantMapping: textVariantMapping } } },
+    },
+    // Later parts are merged into the theme one after the other.
+    { components: ZElevatedButtonTheme[brightness] },
+    { components: ZOutlinedButtonTheme[brightness] },
+    { components: ZButtonTheme[brightness] },
+    { components: ZTextFormFieldTheme[brightness] },
+    { components: ZDialogTheme[brightness] },
+    { components: ZBottomSheetTheme[brightness] },
+  );
+}
 
+/** The two themes of the app; the home controller's theme choice picks one. */
 export const ZAppTheme: { readonly lightTheme: Theme; readonly darkTheme: Theme } = {
-  lightTheme: light,
-  darkTheme: dark,
+  lightTheme: appTheme('light'),
+  darkTheme: appTheme('dark'),
 };

@@ -1,0 +1,28 @@
+import { raised, white, type Brightness, type ThemeComponents } from './themeParts';
+import { ZPrimarySwatch } from './ZPrimarySwatch';
+
+/** Filled buttons (`<Button variant="contained">`): white text on the accent colour. */
+function elevatedButton(brightness: Brightness): ThemeComponents {
+  const accent = ZPrimarySwatch[brightness][500];
+  return {
+    MuiButton: {
+      styleOverrides: {
+        contained: ({ theme }) => ({
+          // Through the button's own variables, so its hover and disabled looks still apply.
+          '--variant-containedColor': white,
+          '--variant-containedBg': accent,
+          border: `1px solid ${accent}`,
+          borderRadius: 20,
+          padding: 15,
+          ...raised(theme, 12),
+          '&.Mui-disabled': { borderColor: theme.palette.action.disabledBackground, boxShadow: theme.shadows[0] },
+        }),
+      },
+    },
+  };
+}
+
+export const ZElevatedButtonTheme: { readonly light: ThemeComponents; readonly dark: ThemeComponents } = {
+  light: elevatedButton('light'),
+  dark: elevatedButton('dark'),
+};
