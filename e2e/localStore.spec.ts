@@ -1,16 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 /** Leaves entries in the app's store as an earlier run of the app would have. */
-async function leaveInStore(page: Page, entries: { key: string; value: unknown; seq?: number }[]) {
+async function leaveInStore(page: Page, entries: { key: string; value: unknown }[]) {
   await page.evaluate(
     (items) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('vornalo', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('entries', { keyPath: 'key' });
+        const open = indexedDB.open('vornalo');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const tx = open.result.transaction('entries', 'readwrite');
-          for (const item of items) tx.objectStore('entries').put(item);
+          const tx = open.result.transaction('log', 'readwrite');
+          for (const item of items) tx.objectStore('log').add({ op: 'put', ...item });
           tx.oncomplete = () => {
             open.result.close();
             resolve();
@@ -28,8 +27,8 @@ test('a reload keeps what the local store was given, and an unreadable entry doe
   await expect(frame).toHaveAttribute('data-theme', 'light'); // no stored choice: light
 
   await leaveInStore(page, [
-    { key: 'theme', value: false, seq: 1 },
-    { key: 'broken', value: { not: 'a stored value' }, seq: 2 },
+    { key: 'theme', value: false },
+    { key: 'broken', value: { not: 'a stored value' } },
   ]);
   const warnings: string[] = [];
   page.on('console', (m) => {

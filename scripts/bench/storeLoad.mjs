@@ -61,64 +61,33 @@ async function fillStore(count) {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
-  const open = indexedDB.open('vornalo', 1);
-  open.onupgradeneeded = () => open.result.createObjectStore('entries', { keyPath: 'key' });
+  // The app's own layout: a snapshot in parts of 5,000 [key, value] pairs, and the log of the
+  // changes made since it was written (here the last 500 entries, as a session leaves them).
+  const LOGGED = 500;
+  const open = indexedDB.open('vornalo', 2);
+  open.onupgradeneeded = () => {
+    const db = open.result;
+    if (!db.objectStoreNames.contains('snapshot')) db.createObjectStore('snapshot');
+    if (!db.objectStoreNames.contains('log')) db.createObjectStore('log', { autoIncrement: true });
+  };
   const db = await settle(open);
-  const tx = db.transaction('entries', 'readwrite');
-  const store = tx.objectStore('entries');
-  store.clear();
-  for (const entry of entries) store.put(entry);
+  const tx = db.transaction(['snapshot', 'log'], 'readwrite');
+  const snapshot = tx.objectStore('snapshot');
+  const log = tx.objectStore('log');
+  snapshot.clear();
+  log.clear();
+  const folded = entries.slice(0, entries.length - LOGGED).map((e) => [e.key, e.value]);
+  for (let i = 0; i * 5000 < folded.length; i++) snapshot.put(JSON.stringify(folded.slice(i * 5000, (i + 1) * 5000)), i);
+  for (const e of entries.slice(entries.length - LOGGED)) log.add({ op: 'put', key: e.key, value: e.value });
   await new Promise((resolve, reject) => {
     tx.oncomplete = resolve;
     tx.onerror = () => reject(tx.error);
     tx.onabort = () => reject(tx.error ?? new Error('the fill was aborted'));
   });
-  const stored = await settle(db.transaction('entries').objectStore('entries').count());
   const types = {};
   for (const e of entries) types[typeof e.value] = (types[typeof e.value] ?? 0) + 1;
   db.close();
-  return { stored, types };
-}
-
-/**
- * Runs in the page: the steps of opening the store done one by one, timed, with the same checks,
- * order and map as the app's store, to show which of them the load spends its time in.
- */
-async function timeLoadSteps() {
-  const settle = (request) => new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  const isValue = (v) => typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
-  const isEntry = (e) => typeof e === 'object' && e !== null && typeof e.key === 'string' && typeof e.seq === 'number' && isValue(e.value);
-  const t0 = performance.now();
-  const db = await settle(indexedDB.open('vornalo', 1));
-  const t1 = performance.now();
-  const keys = await settle(db.transaction('entries').objectStore('entries').getAllKeys());
-  const t2 = performance.now();
-  const raw = await settle(db.transaction('entries').objectStore('entries').getAll());
-  const t3 = performance.now();
-  const loaded = raw.filter(isEntry);
-  const t4 = performance.now();
-  loaded.sort((a, b) => a.seq - b.seq);
-  const t5 = performance.now();
-  const map = new Map();
-  for (const e of loaded) map.set(e.key, { value: e.value, seq: e.seq });
-  const t6 = performance.now();
-  structuredClone(raw);
-  const t7 = performance.now();
-  db.close();
-  return {
-    open: t1 - t0,
-    getAllKeys: t2 - t1,
-    getAll: t3 - t2,
-    validate: t4 - t3,
-    sort: t5 - t4,
-    mapBuild: t6 - t5,
-    structuredClone: t7 - t6,
-    keys: keys.length,
-    entries: map.size,
-  };
+  return { stored: folded.length + LOGGED, types };
 }
 
 async function readStoreLoad(page) {
@@ -146,28 +115,20 @@ export async function storeLoad(ctx) {
     if (fill.stored !== ENTRIES) throw new Error(`The store holds ${fill.stored} entries after the fill, not ${ENTRIES}.`);
 
     const samples = [];
-    const steps = [];
     for (let i = 0; i < RELOADS; i++) {
+      // Refill each time: after loading, the app folds the log into its snapshot.
+      await throttle(cdp, 1);
+      await page.evaluate(fillStore, ENTRIES);
       await throttle(cdp, ctx.cpuRate);
       await page.reload({ waitUntil: 'commit' });
       samples.push(await readStoreLoad(page));
-      steps.push(await page.evaluate(timeLoadSteps));
     }
-    // The same steps at full speed show how much of the load the slowed page itself spends.
-    await throttle(cdp, 1);
-    const fullSpeed = await page.evaluate(timeLoadSteps);
 
-    const step = (name) => round(median(steps.map((s) => s[name])), 0);
     const details = [
       `samples ${samples.map((s) => round(s, 0)).join(', ')} ms; empty store ${round(emptyMs, 0)} ms`,
-      `entries: ${Object.entries(fill.types).map(([t, n]) => `${n} ${t}`).join(', ')}`,
-      `steps, timed apart (median): open ${step('open')} ms, getAll ${step('getAll')} ms ` +
-        `(keys only ${step('getAllKeys')} ms), checks ${step('validate')} ms, sort ${step('sort')} ms, ` +
-        `Map ${step('mapBuild')} ms; structuredClone of the values ${step('structuredClone')} ms`,
-      `at full CPU speed: getAll ${round(fullSpeed.getAll, 0)} ms (keys only ${round(fullSpeed.getAllKeys, 0)} ms), ` +
-        `Map ${round(fullSpeed.mapBuild, 0)} ms`,
+      `entries: ${Object.entries(fill.types).map(([t, n]) => `${n} ${t}`).join(', ')} (500 of them in the change log)`,
     ];
-    return { value: median(samples), samples, details, data: { emptyMs, fill, steps, fullSpeed } };
+    return { value: median(samples), samples, details, data: { emptyMs, fill } };
   } finally {
     await context.close();
   }

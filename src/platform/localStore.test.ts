@@ -6,7 +6,8 @@ let serial = 0;
 const fresh = () => `store-test-${++serial}`;
 const opened: LocalStore[] = [];
 async function open(name: string) {
-  const store = await LocalStore.open(name);
+  // Small parts and an early fold, so a few hundred keys cross every boundary.
+  const store = await LocalStore.open(name, { chunkSize: 64, foldAfter: 100 });
   opened.push(store);
   return store;
 }
@@ -60,19 +61,42 @@ describe('LocalStore', () => {
 
   it('skips an unreadable entry with a log line and loads the rest', async () => {
     const name = fresh();
-    const db = await openDB(name, 1, { upgrade: (d) => d.createObjectStore('entries', { keyPath: 'key' }) });
-    await db.put('entries', { key: 'good', value: 'yes', seq: 2 });
-    await db.put('entries', { key: 'broken', value: { nested: true }, seq: 1 });
-    await db.put('entries', { key: 'noSeq', value: 1 });
+    const db = await openDB(name, 2, {
+      upgrade: (d) => {
+        d.createObjectStore('snapshot');
+        d.createObjectStore('log', { autoIncrement: true });
+      },
+    });
+    await db.put('snapshot', JSON.stringify([['good', 'yes'], ['broken', { nested: true }], ['later', 1]]), 0);
+    await db.put('snapshot', '{not json', 1);
+    await db.add('log', { op: 'put', key: 'odd', value: [1] });
+    await db.add('log', { op: 'put', key: 'fine', value: false });
     db.close();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 
     const store = await open(name);
-    expect(store.getKeys()).toEqual(['good']);
+    expect(store.getKeys()).toEqual(['good', 'later', 'fine']);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('unreadable'), '"broken"');
-    // New keys still go after the ones loaded.
-    await store.write('later', 1);
-    expect(store.getKeys()).toEqual(['good', 'later']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('unreadable'), '"odd"');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('unreadable'), 'snapshot part');
+  });
+
+  it('keeps values and key order when the log is folded into a snapshot, also for changes made meanwhile', async () => {
+    const name = fresh();
+    const store = await open(name);
+    const keys = Array.from({ length: 300 }, (_, i) => `k${i}`);
+    await Promise.all(keys.map((k, i) => store.write(k, i)));
+    await store.remove('k0');
+    const folded = store.fold();
+    const meanwhile = [store.write('k0', 'back'), store.remove('k5'), store.write('k1', 'changed')];
+    await Promise.all([folded, ...meanwhile]);
+    const expected = [...keys.slice(1).filter((k) => k !== 'k5'), 'k0'];
+    expect(store.getKeys()).toEqual(expected);
+    store.close();
+
+    const again = await open(name);
+    expect(again.getKeys()).toEqual(expected);
+    expect([again.read('k0'), again.read('k1'), again.read('k5'), again.read('k299')]).toEqual(['back', 'changed', undefined, 299]);
   });
 
   it('refuses values it cannot keep and keeps the old one', async () => {

@@ -3,23 +3,35 @@ import { openDB, type IDBPDatabase } from 'idb';
 /** A value the local store keeps: texts, truth values and integers. */
 export type StoredValue = string | boolean | number;
 
-interface Entry {
-  key: string;
-  value: StoredValue;
-  /** Order of first write; a removed key written again gets a new, larger one. */
-  seq: number;
+/*
+ * On disk the store is a snapshot plus a log of the changes made since. The snapshot is a few
+ * large records (JSON lists of [key, value] pairs in key order), because IndexedDB reads a few
+ * large records far faster than tens of thousands of small ones. Each write or removal appends one
+ * record to the log. Loading replays the log over the snapshot with the rules of a JS Map: a
+ * rewritten key keeps its place, a removed key written again goes to the end. The log is folded
+ * into a new snapshot after loading and whenever it grows long.
+ */
+const SNAPSHOT = 'snapshot';
+const LOG = 'log';
+export interface LocalStoreTuning {
+  /** Pairs per snapshot record. */
+  chunkSize: number;
+  /** Log length that starts a fold. */
+  foldAfter: number;
 }
+const DEFAULT_TUNING: LocalStoreTuning = { chunkSize: 5000, foldAfter: 2000 };
 
-const STORE = 'entries';
+type Change = { op: 'put'; key: string; value: StoredValue } | { op: 'del'; key: string };
 
 function isStoredValue(value: unknown): value is StoredValue {
   return typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
 }
 
-function isEntry(raw: unknown): raw is Entry {
+function isChange(raw: unknown): raw is Change {
   if (typeof raw !== 'object' || raw === null) return false;
-  const e = raw as Record<string, unknown>;
-  return typeof e.key === 'string' && typeof e.seq === 'number' && isStoredValue(e.value);
+  const c = raw as Record<string, unknown>;
+  if (typeof c.key !== 'string') return false;
+  return c.op === 'del' || (c.op === 'put' && isStoredValue(c.value));
 }
 
 /**
@@ -28,34 +40,45 @@ function isEntry(raw: unknown): raw is Entry {
  * Keys list in the order of their first write, and a key removed and written again moves to the end.
  */
 export class LocalStore {
-  private readonly entries = new Map<string, { value: StoredValue; seq: number }>();
-  private nextSeq = 1;
+  private readonly entries = new Map<string, StoredValue>();
+  private logLength = 0;
+  private folding: Promise<void> | undefined;
+  private closed = false;
 
-  private constructor(private readonly db: IDBPDatabase) {}
+  private constructor(
+    private readonly db: IDBPDatabase,
+    private readonly tuning: LocalStoreTuning,
+  ) {}
 
   /** Opens the named container and loads all of it. An unreadable entry is skipped and logged. */
-  static async open(name = 'vornalo'): Promise<LocalStore> {
-    const db = await openDB(name, 1, {
+  static async open(name = 'vornalo', tuning: LocalStoreTuning = DEFAULT_TUNING): Promise<LocalStore> {
+    const db = await openDB(name, 2, {
       upgrade(database) {
-        database.createObjectStore(STORE, { keyPath: 'key' });
+        if (!database.objectStoreNames.contains(SNAPSHOT)) database.createObjectStore(SNAPSHOT);
+        if (!database.objectStoreNames.contains(LOG)) database.createObjectStore(LOG, { autoIncrement: true });
       },
     });
-    const store = new LocalStore(db);
-    const raw: unknown[] = await db.getAll(STORE);
-    const loaded: Entry[] = [];
-    for (const item of raw) {
-      if (isEntry(item)) loaded.push(item);
-      else console.warn('Local store: skipped an unreadable entry', describe(item));
+    const store = new LocalStore(db, tuning);
+    const tx = db.transaction([SNAPSHOT, LOG]);
+    const [chunks, changes] = await Promise.all([tx.objectStore(SNAPSHOT).getAll(), tx.objectStore(LOG).getAll()]);
+    for (const chunk of chunks) store.loadChunk(chunk);
+    for (const change of changes) {
+      if (!isChange(change)) {
+        console.warn('Local store: skipped an unreadable entry', describe(change));
+        continue;
+      }
+      if (change.op === 'put') store.entries.set(change.key, change.value);
+      else store.entries.delete(change.key);
     }
-    loaded.sort((a, b) => a.seq - b.seq);
-    for (const e of loaded) store.entries.set(e.key, { value: e.value, seq: e.seq });
-    store.nextSeq = loaded.length ? loaded[loaded.length - 1].seq + 1 : 1;
+    store.logLength = changes.length;
     requestPersistence();
+    // Fold the log once start-up is over, so loading stays fast next time.
+    if (changes.length > 0) setTimeout(() => void store.fold(), 1000);
     return store;
   }
 
   read<T extends StoredValue = StoredValue>(key: string): T | undefined {
-    return this.entries.get(key)?.value as T | undefined;
+    return this.entries.get(key) as T | undefined;
   }
 
   has(key: string): boolean {
@@ -75,15 +98,13 @@ export class LocalStore {
     if (!isStoredValue(value)) {
       return Promise.reject(new TypeError(`Local store: cannot keep a value of type ${typeof value} under "${key}"`));
     }
-    const existing = this.entries.get(key);
-    const seq = existing ? existing.seq : this.nextSeq++;
-    this.entries.set(key, { value, seq });
-    return this.db.put(STORE, { key, value, seq } satisfies Entry).then(() => undefined);
+    this.entries.set(key, value);
+    return this.append({ op: 'put', key, value });
   }
 
   remove(key: string): Promise<void> {
     if (!this.entries.delete(key)) return Promise.resolve();
-    return this.db.delete(STORE, key);
+    return this.append({ op: 'del', key });
   }
 
   /** Removes every entry whose key satisfies the test. */
@@ -92,12 +113,64 @@ export class LocalStore {
     return Promise.all(keys.map((k) => this.remove(k))).then(() => undefined);
   }
 
+  /** Writes the whole store as a new snapshot and empties the log, in one transaction. */
+  fold(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    this.folding ??= (async () => {
+      const pairs = [...this.entries];
+      const chunks: string[] = [];
+      const size = this.tuning.chunkSize;
+      for (let i = 0; i < pairs.length; i += size) chunks.push(JSON.stringify(pairs.slice(i, i + size)));
+      // Changes made after this point are appended after the transaction below, so none is lost.
+      const tx = this.db.transaction([SNAPSHOT, LOG], 'readwrite');
+      const snapshot = tx.objectStore(SNAPSHOT);
+      void snapshot.clear();
+      chunks.forEach((chunk, i) => void snapshot.put(chunk, i));
+      void tx.objectStore(LOG).clear();
+      this.logLength = 0;
+      await tx.done;
+    })()
+      .catch((error: unknown) => console.warn('Local store: could not fold the log', error))
+      .finally(() => {
+        this.folding = undefined;
+      });
+    return this.folding;
+  }
+
   close(): void {
+    this.closed = true;
     this.db.close();
+  }
+
+  private append(change: Change): Promise<void> {
+    const done = this.db.add(LOG, change).then(() => undefined);
+    if (++this.logLength >= this.tuning.foldAfter) void this.fold();
+    return done;
+  }
+
+  private loadChunk(chunk: unknown): void {
+    let pairs: unknown;
+    try {
+      pairs = typeof chunk === 'string' ? JSON.parse(chunk) : undefined;
+    } catch {
+      pairs = undefined;
+    }
+    if (!Array.isArray(pairs)) {
+      console.warn('Local store: skipped an unreadable entry', 'snapshot part');
+      return;
+    }
+    for (const pair of pairs as unknown[]) {
+      if (Array.isArray(pair) && pair.length === 2 && typeof pair[0] === 'string' && isStoredValue(pair[1])) {
+        this.entries.set(pair[0], pair[1]);
+      } else {
+        console.warn('Local store: skipped an unreadable entry', describe(pair));
+      }
+    }
   }
 }
 
 function describe(item: unknown): string {
+  if (Array.isArray(item) && typeof item[0] === 'string') return `"${item[0]}"`;
   if (typeof item === 'object' && item !== null && 'key' in item) return `"${String((item as { key: unknown }).key)}"`;
   return typeof item;
 }
