@@ -14,6 +14,7 @@ import { buildRelease, readManifest } from './bench/build.mjs';
 import { firstContentfulPaint, splashJavaScript, splashPainted } from './bench/splash.mjs';
 import { serveStatic } from './bench/staticServer.mjs';
 import { storeLoad } from './bench/storeLoad.mjs';
+import { wholeAppFirebase, wholeAppLocal } from './bench/appSize.mjs';
 import { round } from './bench/stats.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -27,6 +28,8 @@ const FIGURES = [
   { id: 'firstContentfulPaint', name: 'first contentful paint', unit: 'ms', budget: 400, measure: firstContentfulPaint },
   { id: 'splashPaint', name: 'splash "Loading..." painted', unit: 'ms', budget: 400, measure: splashPainted },
   { id: 'storeLoad', name: 'store load, 50,000 entries', unit: 'ms', budget: 300, measure: storeLoad },
+  { id: 'appJsLocal', name: 'whole-app JavaScript, local mode (gzip)', unit: 'KB', budget: 300, measure: wholeAppLocal },
+  { id: 'appJsFirebase', name: 'whole-app JavaScript with Firestore (gzip)', unit: 'KB', budget: 400, measure: wholeAppFirebase },
 ];
 
 const DECIMALS = { KB: 1, ms: 0 };

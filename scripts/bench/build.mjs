@@ -40,3 +40,25 @@ export function allScriptFiles(manifest) {
 export function gzipBytes(path) {
   return gzipSync(readFileSync(path), { level: 9 }).length;
 }
+
+/** Chunks that only the firebase mode loads: the Firestore SDK and our adapter over it. */
+export const FIRESTORE_ONLY = /FirestoreDocumentStore|firebase\/firestore|@firebase\/firestore|@firebase\/webchannel-wrapper/;
+
+/**
+ * Every script the app can load from index.html, statically or on demand; chunks whose manifest
+ * key matches `skip` are left out together with whatever only they bring in.
+ */
+export function reachableScriptFiles(manifest, skip = null, entry = 'index.html') {
+  const seen = new Set();
+  const files = new Set();
+  const visit = (key) => {
+    if (seen.has(key) || (skip && skip.test(key))) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) return;
+    if (/\.m?js$/.test(chunk.file)) files.add(chunk.file);
+    for (const imported of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(imported);
+  };
+  visit(entry);
+  return [...files];
+}
