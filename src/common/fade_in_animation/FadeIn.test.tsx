@@ -1,0 +1,58 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../platform/registry';
+import { FadeInAnimationController } from './FadeInAnimationController';
+import { ZFadeInAnimation } from './ZFadeInAnimation';
+
+const position = { topBefore: 100, leftBefore: 45, rightBefore: 45, topAfter: 150, leftAfter: 30, rightAfter: 30 };
+
+describe('fade-in', () => {
+  beforeEach(() => {
+    registry.reset();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('sets animate only once 500 ms have passed, and a second start shares the wait', async () => {
+    const controller = new FadeInAnimationController();
+    const done = controller.startAnimation();
+    void controller.startAnimation();
+    vi.advanceTimersByTime(499);
+    expect(controller.animate).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(controller.animate).toBe(true);
+    await expect(done).resolves.toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('never animates once its screen has gone', () => {
+    const controller = new FadeInAnimationController();
+    void controller.startAnimation();
+    controller.onClose();
+    vi.advanceTimersByTime(1000);
+    expect(controller.animate).toBe(false);
+  });
+
+  it('moves and fades in over 1500 ms, driven by the registered controller', () => {
+    const controller = registry.put(FadeInAnimationController, new FadeInAnimationController());
+    render(
+      <ZFadeInAnimation animatePosition={position}>
+        <span>logo</span>
+      </ZFadeInAnimation>,
+    );
+    const box = screen.getByTestId('fade-in');
+    const content = screen.getByText('logo').parentElement as HTMLElement;
+    expect(box.style).toMatchObject({ top: '100px', left: '45px', right: '45px' });
+    expect(content.style.opacity).toBe('0');
+
+    act(() => void controller.startAnimation());
+    act(() => vi.advanceTimersByTime(500));
+    expect(box.style).toMatchObject({ top: '150px', left: '30px', right: '30px' });
+    expect(box.style.transition).toBe('top 1500ms ease-out, left 1500ms ease-out, right 1500ms ease-out');
+    expect(content.style.opacity).toBe('1');
+    expect(content.style.transition).toBe('opacity 1500ms ease-out');
+  });
+});

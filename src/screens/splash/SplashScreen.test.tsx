@@ -1,0 +1,56 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { FirebaseApp } from 'firebase/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeController } from '../../controllers/HomeController';
+import type { AppServices } from '../../platform/appServices';
+import { LocalStore } from '../../platform/localStore';
+import { registry } from '../../platform/registry';
+import { measureScreen } from '../../platform/screenSize';
+import { SplashScreen } from './SplashScreen';
+
+let serial = 0;
+
+async function registerHome(theme: boolean) {
+  const store = await LocalStore.open(`splash-test-${++serial}`);
+  await store.write('theme', theme);
+  const services = { localStore: store, firebaseApp: {} as FirebaseApp } as Partial<AppServices> as AppServices;
+  await registry.put(HomeController, new HomeController(services)).getThemeStatus();
+}
+
+describe('SplashScreen', () => {
+  beforeEach(() => {
+    registry.reset();
+    measureScreen(360, 690);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('shows the installed version once the check reports it, and logs it', async () => {
+    await registerHome(true);
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    render(<SplashScreen />);
+    const version = screen.getByTestId('app-version');
+    expect(version).toHaveTextContent(/^$/);
+    expect(await screen.findByText(__APP_VERSION__)).toBe(version);
+    expect(info).toHaveBeenCalledWith(`Installed version: ${__APP_VERSION__}`);
+    expect(screen.getByText('Loading...')).toHaveStyle({ color: '#3366FF' });
+  });
+
+  it('fades the logo in from H/7 after 500 ms, in the dark accent when the theme is dark', async () => {
+    await registerHome(false);
+    vi.useFakeTimers();
+    render(<SplashScreen />);
+    expect(screen.getByText('Loading...')).toHaveStyle({ color: '#00CC99' });
+    const box = screen.getByTestId('fade-in');
+    expect(screen.getByRole('img', { name: 'Vornalo' })).toHaveAttribute('src', '/assets/images/vornalo/vornalo.png');
+    expect(parseFloat(box.style.top)).toBeCloseTo(690 / 7);
+    expect(box.style).toMatchObject({ left: '45px', right: '45px' });
+    act(() => vi.advanceTimersByTime(499));
+    expect(box).toHaveAttribute('data-animate', 'false');
+    act(() => vi.advanceTimersByTime(1));
+    expect(parseFloat(box.style.top)).toBeCloseTo(690 / 7 + 50);
+    expect(box.style).toMatchObject({ left: '30px', right: '30px' });
+  });
+});
