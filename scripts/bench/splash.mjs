@@ -15,7 +15,7 @@ function instrumentSplash() {
   const state = { seenAt: null, frameAt: null, paintedAt: null, scripts: null, lcp: [] };
   Object.defineProperty(window, '__splashBench', { value: state });
   const splashShown = () => {
-    const splash = document.querySelector('[data-route="/"]');
+    const splash = document.querySelector('[data-route="/"], .static-splash');
     return splash !== null && (splash.textContent ?? '').includes('Loading...');
   };
   const scriptsBefore = (time) => performance.getEntriesByType('resource')
@@ -42,7 +42,7 @@ function instrumentSplash() {
       const element = entry.element;
       state.lcp.push({
         time: entry.renderTime || entry.startTime,
-        inSplash: Boolean(element?.closest?.('[data-route="/"]')),
+        inSplash: Boolean(element?.closest?.('[data-route="/"], .static-splash')),
         text: (element?.textContent ?? '').trim().slice(0, 40),
       });
     }

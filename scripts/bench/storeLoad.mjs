@@ -61,7 +61,7 @@ async function fillStore(count) {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
-  // The app's own layout: a snapshot in parts of 5,000 [key, value] pairs, and the log of the
+  // The app's own layout: a snapshot in parts of 5,000 keys with their values, and the log of the
   // changes made since it was written (here the last 500 entries, as a session leaves them).
   const LOGGED = 500;
   const open = indexedDB.open('vornalo', 2);
@@ -76,8 +76,11 @@ async function fillStore(count) {
   const log = tx.objectStore('log');
   snapshot.clear();
   log.clear();
-  const folded = entries.slice(0, entries.length - LOGGED).map((e) => [e.key, e.value]);
-  for (let i = 0; i * 5000 < folded.length; i++) snapshot.put(JSON.stringify(folded.slice(i * 5000, (i + 1) * 5000)), i);
+  const folded = entries.slice(0, entries.length - LOGGED);
+  for (let i = 0; i * 5000 < folded.length; i++) {
+    const part = folded.slice(i * 5000, (i + 1) * 5000);
+    snapshot.put(JSON.stringify([part.map((e) => e.key), part.map((e) => e.value)]), i);
+  }
   for (const e of entries.slice(entries.length - LOGGED)) log.add({ op: 'put', key: e.key, value: e.value });
   await new Promise((resolve, reject) => {
     tx.oncomplete = resolve;

@@ -67,7 +67,7 @@ describe('LocalStore', () => {
         d.createObjectStore('log', { autoIncrement: true });
       },
     });
-    await db.put('snapshot', JSON.stringify([['good', 'yes'], ['broken', { nested: true }], ['later', 1]]), 0);
+    await db.put('snapshot', JSON.stringify([['good', 'broken', 'later'], ['yes', { nested: true }, 1]]), 0);
     await db.put('snapshot', '{not json', 1);
     await db.add('log', { op: 'put', key: 'odd', value: [1] });
     await db.add('log', { op: 'put', key: 'fine', value: false });

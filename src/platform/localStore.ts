@@ -5,7 +5,7 @@ export type StoredValue = string | boolean | number;
 
 /*
  * On disk the store is a snapshot plus a log of the changes made since. The snapshot is a few
- * large records (JSON lists of [key, value] pairs in key order), because IndexedDB reads a few
+ * large records (each the JSON of two lists: keys in key order, and their values), because IndexedDB reads a few
  * large records far faster than tens of thousands of small ones. Each write or removal appends one
  * record to the log. Loading replays the log over the snapshot with the rules of a JS Map: a
  * rewritten key keeps its place, a removed key written again goes to the end. The log is folded
@@ -117,10 +117,13 @@ export class LocalStore {
   fold(): Promise<void> {
     if (this.closed) return Promise.resolve();
     this.folding ??= (async () => {
-      const pairs = [...this.entries];
+      const keys = [...this.entries.keys()];
+      const values = [...this.entries.values()];
       const chunks: string[] = [];
       const size = this.tuning.chunkSize;
-      for (let i = 0; i < pairs.length; i += size) chunks.push(JSON.stringify(pairs.slice(i, i + size)));
+      for (let i = 0; i < keys.length; i += size) {
+        chunks.push(JSON.stringify([keys.slice(i, i + size), values.slice(i, i + size)]));
+      }
       // Changes made after this point are appended after the transaction below, so none is lost.
       const tx = this.db.transaction([SNAPSHOT, LOG], 'readwrite');
       const snapshot = tx.objectStore(SNAPSHOT);
@@ -149,28 +152,28 @@ export class LocalStore {
   }
 
   private loadChunk(chunk: unknown): void {
-    let pairs: unknown;
+    let parsed: unknown;
     try {
-      pairs = typeof chunk === 'string' ? JSON.parse(chunk) : undefined;
+      parsed = typeof chunk === 'string' ? JSON.parse(chunk) : undefined;
     } catch {
-      pairs = undefined;
+      parsed = undefined;
     }
-    if (!Array.isArray(pairs)) {
+    const [keys, values] = Array.isArray(parsed) ? (parsed as unknown[]) : [];
+    if (!Array.isArray(keys) || !Array.isArray(values) || keys.length !== values.length) {
       console.warn('Local store: skipped an unreadable entry', 'snapshot part');
       return;
     }
-    for (const pair of pairs as unknown[]) {
-      if (Array.isArray(pair) && pair.length === 2 && typeof pair[0] === 'string' && isStoredValue(pair[1])) {
-        this.entries.set(pair[0], pair[1]);
-      } else {
-        console.warn('Local store: skipped an unreadable entry', describe(pair));
-      }
+    const entries = this.entries;
+    for (let i = 0; i < keys.length; i++) {
+      const key: unknown = keys[i];
+      const value: unknown = values[i];
+      if (typeof key === 'string' && isStoredValue(value)) entries.set(key, value);
+      else console.warn('Local store: skipped an unreadable entry', typeof key === 'string' ? `"${key}"` : typeof key);
     }
   }
 }
 
 function describe(item: unknown): string {
-  if (Array.isArray(item) && typeof item[0] === 'string') return `"${item[0]}"`;
   if (typeof item === 'object' && item !== null && 'key' in item) return `"${String((item as { key: unknown }).key)}"`;
   return typeof item;
 }
