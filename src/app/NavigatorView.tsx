@@ -25,6 +25,7 @@ export const NavigatorView = observer(function NavigatorView(props: {
       {stack.map((entry, index) => {
         const isTop = index === stack.length - 1;
         const build = builders.get(entry.name);
+        const content = entry.build ? (entry.build() as ReactNode) : build ? build(entry.args) : null;
         return (
           <div
             key={entry.id}
@@ -33,7 +34,7 @@ export const NavigatorView = observer(function NavigatorView(props: {
             inert={!isTop}
             aria-hidden={!isTop}
           >
-            <Suspense fallback={<div className="nav-loading" />}>{build ? build(entry.args) : null}</Suspense>
+            <Suspense fallback={<div className="nav-loading" />}>{content}</Suspense>
           </div>
         );
       })}

@@ -45,6 +45,17 @@ describe('Navigator', () => {
     expect(nav.top.args).toEqual({ emailVerified: true });
   });
 
+  it('opens a screen without a named route, once, and closes it with back', () => {
+    const build = () => 'topic';
+    nav.pushPage('TopicScreen', build);
+    nav.pushPage('TopicScreen', build);
+    expect(names(nav)).toEqual(['/', 'TopicScreen']);
+    expect(nav.top.build?.()).toBe('topic');
+    nav.push('/quizScreen', { quizId: 'q' });
+    nav.back();
+    expect(nav.top.name).toBe('TopicScreen');
+  });
+
   it('opens nothing for an unknown name', () => {
     nav.push('/login');
     for (const act of [() => nav.push('/otpScreen'), () => nav.replace('/otpScreen'), () => nav.clearAndOpen('/otpScreen')]) {

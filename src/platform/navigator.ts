@@ -8,6 +8,8 @@ export interface RouteEntry {
   readonly id: string;
   readonly name: string;
   readonly args: RouteArgs;
+  /** A screen without a named route brings its own builder. */
+  readonly build?: () => unknown;
 }
 
 interface Overlay {
@@ -36,6 +38,7 @@ export class Navigator {
       top: computed,
       canGoBack: computed,
       push: action,
+      pushPage: action,
       replace: action,
       clearAndOpen: action,
       back: action,
@@ -57,6 +60,15 @@ export class Navigator {
   push(name: string, args: RouteArgs = {}): void {
     if (!this.knows(name) || name === this.top.name) return;
     this.stack.push(this.entry(name, args));
+  }
+
+  /**
+   * Opens a screen that has no named route (a topic's screen) on top; like push, it does nothing
+   * when a screen of that name is showing.
+   */
+  pushPage(name: string, build: () => unknown): void {
+    if (name === this.top.name) return;
+    this.stack.push({ ...this.entry(name, {}), build });
   }
 
   /** Opens the screen in place of the current one; does nothing when that route is showing. */
