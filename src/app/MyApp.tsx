@@ -13,7 +13,9 @@ import { themeMode } from '../platform/themeMode';
 import { ZAppTheme } from '../theme/ZAppTheme';
 import { AppBindings } from './AppBindings';
 import { AppRoutes, preloadScreens } from './AppRoutes';
+import { DialogHost } from './DialogHost';
 import { NavigatorView } from './NavigatorView';
+import { SnackbarHost } from './SnackbarHost';
 
 export const APP_TITLE = 'Vornalo';
 
@@ -31,6 +33,8 @@ export const MyApp = observer(function MyApp(props: { navigator: Navigator }) {
         style={{ ['--page-background' as string]: theme.palette.background.default }}
       >
         <NavigatorView navigator={props.navigator} routes={AppRoutes.routes} />
+        <SnackbarHost />
+        <DialogHost />
       </div>
     </ThemeProvider>
   );

@@ -1,7 +1,11 @@
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { once } from '../platform/appServices';
+import { currentTargetPlatform } from '../platform/targetPlatform';
 import type { AuthService } from '../services/auth/AuthService';
+import { createSignInClients } from '../services/signin/createSignInClients';
+import type { SignInClients } from '../services/signin/SignInClients';
 import type { DocumentStore } from '../services/store/DocumentStore';
+import { pickAccount } from './accountPicker';
 
 export type BackendMode = 'local' | 'firebase';
 
@@ -10,6 +14,8 @@ export interface Backend {
   firebaseApp: FirebaseApp;
   auth(): Promise<AuthService>;
   documents(): Promise<DocumentStore>;
+  /** The Google and Apple sign-in clients that fit the mode and the platform. */
+  signInClients?: SignInClients;
 }
 
 type Settings = Partial<Record<string, string | boolean | undefined>>;
@@ -25,12 +31,14 @@ export function connectBackend(options: FirebaseOptions, settings: Settings = im
   const mode = backendMode(settings);
   const firebaseApp = initializeApp(options);
   const emulator = mode === 'local' ? String(settings.VITE_AUTH_EMULATOR_URL || 'http://127.0.0.1:9099') : undefined;
+  const auth = once(async () => {
+    const { FirebaseAuthService } = await import('../services/auth/FirebaseAuthService');
+    return new FirebaseAuthService(firebaseApp, emulator);
+  });
   return {
     firebaseApp,
-    auth: once(async () => {
-      const { FirebaseAuthService } = await import('../services/auth/FirebaseAuthService');
-      return new FirebaseAuthService(firebaseApp, emulator);
-    }),
+    auth,
+    signInClients: createSignInClients({ mode, platform: currentTargetPlatform(), auth, pickAccount }),
     documents: once(async () => {
       const [{ createDocumentStore }, { loadCatalogue }] = await Promise.all([
         import('../services/store/createDocumentStore'),

@@ -30,6 +30,19 @@ export interface AppleCredential {
 
 export type SignInCredential = GoogleCredential | AppleCredential;
 
+/** The providers that can sign a user in through their own window. */
+export type SignInProvider = 'google' | 'apple';
+
+/** A sign-in through the provider's own window: the signed-in user and what the provider handed over. */
+export interface ProviderSignIn {
+  readonly user: AuthUser;
+  readonly idToken: string | null;
+  readonly accessToken: string | null;
+  /** The names the provider shared with this sign-in, when it shared any. */
+  readonly givenName: string | null;
+  readonly familyName: string | null;
+}
+
 export type AuthStateListener = (user: AuthUser | null) => void;
 
 export type Unsubscribe = () => void;
@@ -50,6 +63,13 @@ export interface AuthService {
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
 
   signInWithCredential(credential: SignInCredential): Promise<AuthUser>;
+
+  /**
+   * Signs in through the provider's own window (Google with the scope "email", Apple with the
+   * scopes email and name). Only where the backend can open such a window (a browser); a user
+   * who closes it fails the call with "popup-closed-by-user" or "cancelled-popup-request".
+   */
+  signInWithProvider?(provider: SignInProvider): Promise<ProviderSignIn>;
 
   /** Stores the name on the current user's account. */
   updateDisplayName(name: string): Promise<void>;

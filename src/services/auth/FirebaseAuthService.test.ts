@@ -2,11 +2,17 @@
 // Runs against the real Auth emulator. Accounts are never wiped: other suites may share the
 // emulator, so every test works with addresses of its own.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { inMemoryPersistence } from 'firebase/auth';
+import {
+  GoogleAuthProvider,
+  inMemoryPersistence,
+  OAuthProvider,
+  signInWithCredential,
+  type AuthProvider,
+} from 'firebase/auth';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AuthError } from './AuthError';
 import type { AuthService, AuthUser } from './AuthService';
-import { FirebaseAuthService } from './FirebaseAuthService';
+import { FirebaseAuthService, type PopupSignIn } from './FirebaseAuthService';
 
 const EMULATOR = process.env.AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
 const PROJECT = 'demo-vornalo';
@@ -95,10 +101,10 @@ beforeAll(async () => {
 let apps: FirebaseApp[] = [];
 
 /** A fresh app and service, as a new run of the app on another device would have. */
-function newService(): FirebaseAuthService {
+function newService(popup?: PopupSignIn): FirebaseAuthService {
   const app = initializeApp({ apiKey: 'fake-api-key', projectId: PROJECT }, `auth-test-${crypto.randomUUID()}`);
   apps.push(app);
-  return new FirebaseAuthService(app, EMULATOR, { persistence: inMemoryPersistence });
+  return new FirebaseAuthService(app, EMULATOR, { persistence: inMemoryPersistence, popup });
 }
 
 let auth: FirebaseAuthService;
@@ -219,6 +225,53 @@ describe('credential sign-in', () => {
     expect(garbled.code).toBe('invalid-credential');
     expectReadable(garbled);
     expect(auth.currentUser).toBeNull();
+  });
+});
+
+describe('provider window sign-in', () => {
+  /**
+   * Stands in for the provider's window (no browser here): records the provider it was opened
+   * for and signs in with the identity token that window would have produced.
+   */
+  function providerWindow(idToken: string) {
+    const opened: AuthProvider[] = [];
+    const popup: PopupSignIn = (auth, provider) => {
+      opened.push(provider);
+      const credential =
+        provider.providerId === 'google.com'
+          ? GoogleAuthProvider.credential(idToken)
+          : new OAuthProvider('apple.com').credential({ idToken, rawNonce: 'nonce' });
+      return signInWithCredential(auth, credential);
+    };
+    return { opened, popup };
+  }
+
+  it('opens Google with the scope "email" and hands back the user and the tokens', async () => {
+    const email = uniqueEmail('google-window');
+    const idToken = fakeIdToken({ sub: crypto.randomUUID(), email, email_verified: true, name: 'Grace Hopper' });
+    const window = providerWindow(idToken);
+    const service = newService(window.popup);
+
+    const result = await service.signInWithProvider('google');
+    expect(window.opened).toHaveLength(1);
+    expect(window.opened[0]).toBeInstanceOf(GoogleAuthProvider);
+    expect((window.opened[0] as GoogleAuthProvider).getScopes()).toContain('email');
+    expect(result.user).toEqual({ uid: expect.any(String), email, displayName: 'Grace Hopper', emailVerified: true });
+    expect(result.idToken).toBe(idToken);
+    expect(service.currentUser).toEqual(result.user);
+  });
+
+  it('opens Apple with the scopes email and name; a closed window fails with its code', async () => {
+    const email = uniqueEmail('apple-window');
+    const window = providerWindow(fakeIdToken({ sub: crypto.randomUUID(), email, email_verified: true }));
+    const result = await newService(window.popup).signInWithProvider('apple');
+    expect(window.opened[0].providerId).toBe('apple.com');
+    expect((window.opened[0] as OAuthProvider).getScopes()).toEqual(['email', 'name']);
+    expect(result.user.email).toBe(email);
+
+    const closed = newService(() => Promise.reject(Object.assign(new Error('x'), { code: 'auth/popup-closed-by-user' })));
+    const error = await rejection(closed.signInWithProvider('google'));
+    expect(error.code).toBe('popup-closed-by-user');
   });
 });
 

@@ -1,9 +1,11 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
+  browserPopupRedirectResolver,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
   deleteUser,
   EmailAuthProvider,
+  getAdditionalUserInfo,
   GoogleAuthProvider,
   indexedDBLocalPersistence,
   inMemoryPersistence,
@@ -16,15 +18,30 @@ import {
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
+  signInWithPopup,
   signOut,
   updateProfile,
   type Auth,
   type AuthCredential,
+  type AuthProvider,
+  type OAuthCredential,
   type Persistence,
   type User,
+  type UserCredential,
 } from 'firebase/auth';
 import { AuthError, toAuthError } from './AuthError';
-import type { AuthService, AuthStateListener, AuthUser, SignInCredential, Unsubscribe } from './AuthService';
+import type {
+  AuthService,
+  AuthStateListener,
+  AuthUser,
+  ProviderSignIn,
+  SignInCredential,
+  SignInProvider,
+  Unsubscribe,
+} from './AuthService';
+
+/** Opens the provider's sign-in window and signs in with what it returns. */
+export type PopupSignIn = (auth: Auth, provider: AuthProvider) => Promise<UserCredential>;
 
 export interface FirebaseAuthServiceOptions {
   /**
@@ -32,7 +49,11 @@ export interface FirebaseAuthServiceOptions {
    * IndexedDB, or memory where IndexedDB is missing.
    */
   persistence?: Persistence | Persistence[];
+  /** How the provider's window is opened; the SDK's popup by default. */
+  popup?: PopupSignIn;
 }
+
+const browserPopup: PopupSignIn = (auth, provider) => signInWithPopup(auth, provider, browserPopupRedirectResolver);
 
 /** The provider id Firebase Authentication gives Sign in with Apple. */
 const APPLE_PROVIDER_ID = 'apple.com';
@@ -58,6 +79,30 @@ function toFirebaseCredential(credential: SignInCredential): AuthCredential {
   }
 }
 
+function providerFor(provider: SignInProvider): AuthProvider {
+  if (provider === 'google') {
+    const google = new GoogleAuthProvider();
+    google.addScope('email');
+    return google;
+  }
+  const apple = new OAuthProvider(APPLE_PROVIDER_ID);
+  apple.addScope('email');
+  apple.addScope('name');
+  return apple;
+}
+
+function credentialOf(provider: SignInProvider, result: UserCredential): OAuthCredential | null {
+  return provider === 'google' ? GoogleAuthProvider.credentialFromResult(result) : OAuthProvider.credentialFromResult(result);
+}
+
+function textOf(profile: Record<string, unknown> | null | undefined, ...keys: string[]): string | null {
+  for (const key of keys) {
+    const value = profile?.[key];
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
+  return null;
+}
+
 /** Runs one SDK call; whatever it throws comes out as an `AuthError`. */
 async function guarded<T>(call: () => Promise<T>): Promise<T> {
   try {
@@ -68,17 +113,20 @@ async function guarded<T>(call: () => Promise<T>): Promise<T> {
 }
 
 /**
- * Firebase Authentication through the JS SDK. Only the credential sign-in is used (no popups or
- * redirects): the phone's own Google and Apple clients hand us their tokens.
+ * Firebase Authentication through the JS SDK. On a phone the device's own Google and Apple
+ * clients hand us their tokens for the credential sign-in; in a browser the providers' own
+ * windows can be used instead (`signInWithProvider`).
  */
 export class FirebaseAuthService implements AuthService {
   private readonly auth: Auth;
+  private readonly popup: PopupSignIn;
 
   /**
    * @param app the opened Firebase app; one service per app.
    * @param emulatorUrl the Auth emulator to talk to instead of the real backend, e.g. "http://127.0.0.1:9099".
    */
   constructor(app: FirebaseApp, emulatorUrl?: string, options: FirebaseAuthServiceOptions = {}) {
+    this.popup = options.popup ?? browserPopup;
     try {
       this.auth = initializeAuth(app, {
         persistence: options.persistence ?? [indexedDBLocalPersistence, inMemoryPersistence],
@@ -108,6 +156,21 @@ export class FirebaseAuthService implements AuthService {
 
   signInWithCredential(credential: SignInCredential): Promise<AuthUser> {
     return guarded(async () => snapshot((await signInWithCredential(this.auth, toFirebaseCredential(credential))).user));
+  }
+
+  signInWithProvider(provider: SignInProvider): Promise<ProviderSignIn> {
+    return guarded(async () => {
+      const result = await this.popup(this.auth, providerFor(provider));
+      const credential = credentialOf(provider, result);
+      const profile = getAdditionalUserInfo(result)?.profile;
+      return {
+        user: snapshot(result.user),
+        idToken: credential?.idToken ?? null,
+        accessToken: credential?.accessToken ?? null,
+        givenName: textOf(profile, 'given_name', 'firstName'),
+        familyName: textOf(profile, 'family_name', 'lastName'),
+      };
+    });
   }
 
   updateDisplayName(name: string): Promise<void> {
