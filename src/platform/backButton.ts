@@ -6,38 +6,47 @@ const GUARD = { vornaloBack: true };
 /**
  * Makes the browser's back act as the app's back. While the app has something to close, one extra
  * history entry stands above the page; popping it calls back. With nothing left to close the entry
- * is taken away, so the browser's back leaves the app.
+ * is taken away, so the browser's back leaves the app. Changes are settled once per task, so a
+ * dialog that registers, unregisters and registers again at once leaves one entry.
  */
 export function bindBrowserBack(nav: Navigator, win: Window = window): () => void {
   let guarded = false;
-  let ignoreNextPop = false;
+  /** Our own history.back() calls whose popstate has not arrived yet. */
+  let ownPops = 0;
+  let scheduled = false;
 
-  const addGuard = () => {
-    win.history.pushState(GUARD, '');
-    guarded = true;
+  const sync = () => {
+    if (ownPops > 0) return; // settle again once our own back has landed
+    if (nav.canGoBack && !guarded) {
+      win.history.pushState(GUARD, '');
+      guarded = true;
+    } else if (!nav.canGoBack && guarded) {
+      guarded = false;
+      ownPops++;
+      win.history.back();
+    }
   };
 
-  const stopReaction = reaction(
-    () => nav.canGoBack,
-    (canGoBack) => {
-      if (canGoBack && !guarded) addGuard();
-      else if (!canGoBack && guarded) {
-        guarded = false;
-        ignoreNextPop = true;
-        win.history.back();
-      }
-    },
-    { fireImmediately: true },
-  );
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(() => {
+      scheduled = false;
+      sync();
+    });
+  };
+
+  const stopReaction = reaction(() => nav.canGoBack, schedule, { fireImmediately: true });
 
   const onPop = () => {
-    if (ignoreNextPop) {
-      ignoreNextPop = false;
+    if (ownPops > 0) {
+      ownPops--;
+      sync();
       return;
     }
     guarded = false;
     nav.back();
-    if (nav.canGoBack && !guarded) addGuard();
+    sync();
   };
   win.addEventListener('popstate', onPop);
 
