@@ -1,0 +1,78 @@
+import type { ArrayOp } from './arrayOps';
+import type { DocData, DocValue } from './DocData';
+import type { StoreError } from './StoreError';
+
+export type { Catalogue, DocData, DocMap, DocValue } from './DocData';
+export { Timestamp } from './Timestamp';
+export { StoreError } from './StoreError';
+export { ArrayOp, arrayRemove, arrayUnion } from './arrayOps';
+
+/** A value in a merge or an update: a plain value, an array change, or a map that holds either. */
+export type WriteValue = DocValue | ArrayOp | WriteMap;
+export interface WriteMap {
+  [field: string]: WriteValue;
+}
+export type WriteData = Record<string, WriteValue>;
+
+/** A document as a collection read delivers it. */
+export interface StoredDocument {
+  id: string;
+  data: DocData;
+}
+
+export type Unsubscribe = () => void;
+
+/**
+ * The shared document store. Paths alternate collection and document ids joined by "/"
+ * ("quizzes/q1", "comments/q1/3/abc"). Every operation may fail with a StoreError.
+ * Data handed out is the caller's own copy: changing it changes nothing in the store.
+ */
+export interface DocumentStore {
+  /** Every document of the collection, in ascending id order. */
+  getCollection(path: string): Promise<StoredDocument[]>;
+
+  /** The document's data, or null when it does not exist. */
+  getDocument(path: string): Promise<DocData | null>;
+
+  /**
+   * Delivers the document's data (or null) soon after the call, then again after every change.
+   * Delivery is never synchronous.
+   */
+  listenDocument(
+    path: string,
+    onNext: (data: DocData | null) => void,
+    onError?: (error: StoreError) => void,
+  ): Unsubscribe;
+
+  /**
+   * Delivers the whole collection ordered by `orderByField` ascending (equal values by id),
+   * soon after the call and again after every change. Documents without that field are left out.
+   */
+  listenCollection(
+    path: string,
+    orderByField: string,
+    onNext: (documents: StoredDocument[]) => void,
+    onError?: (error: StoreError) => void,
+  ): Unsubscribe;
+
+  /** The number of documents in the collection, counted by the store. */
+  count(path: string): Promise<number>;
+
+  /** Afterwards the document holds exactly `data`. */
+  setDocument(path: string, data: DocData): Promise<void>;
+
+  /** Creates a document under a fresh 20-character id and resolves with that id. */
+  addDocument(collectionPath: string, data: DocData): Promise<string>;
+
+  /** Sets the given fields (nested maps field by field) and keeps the others; creates the document when absent. */
+  mergeDocument(path: string, data: WriteData): Promise<void>;
+
+  /**
+   * Changes the named fields; a key with dots ("questions.3.options.B.votes") reaches into nested maps.
+   * Fails with code "not-found" when the document does not exist.
+   */
+  updateDocument(path: string, fieldPathsToValues: WriteData): Promise<void>;
+
+  /** The document is gone afterwards (its sub-collections stay). Deleting a missing document is no error. */
+  deleteDocument(path: string): Promise<void>;
+}
