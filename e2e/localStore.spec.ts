@@ -1,35 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-
-/** Leaves entries in the app's store as an earlier run of the app would have. */
-async function leaveInStore(page: Page, entries: { key: string; value: unknown }[]) {
-  await page.evaluate(
-    (items) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('vornalo');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('log', 'readwrite');
-          for (const item of items) tx.objectStore('log').add({ op: 'put', ...item });
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    entries,
-  );
-}
+import { expect, test } from '@playwright/test';
+import { leaveInStore } from './support/app';
 
 test('a reload keeps what the local store was given, and an unreadable entry does not stop the app', async ({ page }) => {
   await page.goto('/');
   const frame = page.locator('.app-frame');
   await expect(frame).toHaveAttribute('data-theme', 'light'); // no stored choice: light
 
-  await leaveInStore(page, [
-    { key: 'theme', value: false },
-    { key: 'broken', value: { not: 'a stored value' } },
-  ]);
+  await leaveInStore(page, { theme: false, broken: { not: 'a stored value' } });
   const warnings: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'warning') warnings.push(m.text());
