@@ -4,6 +4,7 @@ import {
   arrayUnion as sdkArrayUnion,
   Bytes,
   collection,
+  connectFirestoreEmulator,
   deleteDoc,
   doc,
   DocumentReference,
@@ -12,6 +13,7 @@ import {
   getCountFromServer,
   getDoc,
   getDocs,
+  getFirestore,
   onSnapshot,
   orderBy,
   query,
@@ -23,6 +25,7 @@ import {
   type Firestore,
   type QueryDocumentSnapshot,
 } from 'firebase/firestore';
+import type { FirebaseApp } from 'firebase/app';
 import { ArrayOp } from './arrayOps';
 import type { DocData, DocMap, DocValue } from './DocData';
 import type { DocumentStore, StoredDocument, Unsubscribe, WriteData } from './DocumentStore';
@@ -95,6 +98,13 @@ function reportListenError(error: StoreError): void {
 /** The document store over Cloud Firestore. */
 export class FirestoreDocumentStore implements DocumentStore {
   constructor(private readonly db: Firestore) {}
+
+  /** The store of the app's default database, or of a Firestore emulator at host:port. */
+  static connect(app: FirebaseApp, emulator?: { host: string; port: number }): FirestoreDocumentStore {
+    const db = getFirestore(app);
+    if (emulator) connectFirestoreEmulator(db, emulator.host, emulator.port);
+    return new FirestoreDocumentStore(db);
+  }
 
   getCollection(path: string): Promise<StoredDocument[]> {
     // Without an order a collection query comes back in ascending document id order.

@@ -32,16 +32,10 @@ export async function createDocumentStore(
   options: DocumentStoreOptions = {},
 ): Promise<DocumentStore> {
   if (mode === 'firebase') {
-    const [{ getFirestore, connectFirestoreEmulator }, { FirestoreDocumentStore }] = await Promise.all([
-      import('firebase/firestore'),
-      import('./FirestoreDocumentStore'),
-    ]);
-    const db = getFirestore(firebaseApp);
-    if (options.firestoreEmulatorHost) {
-      const { host, port } = parseHostPort(options.firestoreEmulatorHost);
-      connectFirestoreEmulator(db, host, port);
-    }
-    return new FirestoreDocumentStore(db);
+    // Only what the adapter imports of the SDK is bundled: the adapter names each function.
+    const { FirestoreDocumentStore } = await import('./FirestoreDocumentStore');
+    const emulator = options.firestoreEmulatorHost ? parseHostPort(options.firestoreEmulatorHost) : undefined;
+    return FirestoreDocumentStore.connect(firebaseApp, emulator);
   }
   const store = await EmbeddedDocumentStore.open();
   if (options.loadCatalogue) {
