@@ -1,6 +1,152 @@
-import { RoutePlaceholder } from '../common/RoutePlaceholder';
+import Box from '@mui/material/Box';
+import DialogContentText from '@mui/material/DialogContentText';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { LockIcon, LogoutIcon, PersonRemoveIcon } from '../../common/icons';
+import { Toast, ToastQueue } from '../../common/Toast';
+import { AuthController } from '../../controllers/AuthController';
+import { HomeController } from '../../controllers/HomeController';
+import { registry } from '../../platform/registry';
+import { sr, sw } from '../../platform/screenSize';
+import { AccountBackground } from './account/AccountBackground';
+import { ConfirmDialog } from './account/ConfirmDialog';
+import { DeleteAccountDialog, RED_ACCENT } from './account/DeleteAccountDialog';
+import { GravatarAvatar } from './account/GravatarAvatar';
+import { GravatarTip, TIP_DURATION_MS, TIP_FADE_MS } from './account/GravatarTip';
+import { accentOf, AccountTabMenu } from './AccountTabMenu';
+import { HomeAppbar } from './HomeAppbar';
 
-/** The account tab of the home screen. */
-export function AccountTabScreen() {
-  return <RoutePlaceholder route="Account" />;
+type OpenDialog = 'changePassword' | 'logout' | 'deleteAccount';
+
+/** Logs what an operation passed on: the controller has already told the user what they need to know. */
+function logFailure(what: string) {
+  return (error: unknown) => console.warn(`${what} failed:`, error instanceof Error ? error.message : String(error));
 }
+
+/** The second home tab: who is signed in, how to change the picture, and the account's actions. */
+export const AccountTabScreen = observer(function AccountTabScreen(props: {
+  authController?: AuthController;
+  homeController?: HomeController;
+}) {
+  const auth = props.authController ?? registry.find(AuthController);
+  const home = props.homeController ?? registry.find(HomeController);
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  // Each opening of a dialog gets fresh contents (an empty password field).
+  const [opening, setOpening] = useState(0);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [toasts] = useState(() => new ToastQueue());
+  useEffect(() => () => toasts.clear(), [toasts]);
+
+  // The identity cache is read on every build; reading the signed-in user and the tab too
+  // rebuilds the tab when either changes, so it never keeps a name from before a sign-in.
+  void auth.firebaseUser;
+  void home.tabIndex;
+  const name = home.getUsername();
+  const email = home.getUserEmail();
+  const light = home.isLightTheme;
+  const accent = accentOf(light);
+
+  const open = (which: OpenDialog) => {
+    setOpening((n) => n + 1);
+    setDialog(which);
+  };
+  const close = () => setDialog(null);
+
+  const showTip = () =>
+    void toasts.show({
+      content: <GravatarTip light={light} />,
+      background: accent,
+      durationMs: TIP_DURATION_MS,
+      fadeMs: TIP_FADE_MS,
+    });
+
+  const inset = sw(30);
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <HomeAppbar homeController={home} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <AccountBackground homeController={home}>
+          <Box
+            component="section"
+            aria-label="Account"
+            sx={{ p: `${inset}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          >
+            <GravatarAvatar
+              email={email}
+              size={sr(120)}
+              label="Profile picture: how to change it"
+              onPress={showTip}
+            />
+            <Typography
+              variant="headlineMedium"
+              component="h1"
+              sx={{ mt: 2, textAlign: 'center', overflowWrap: 'anywhere' }}
+            >
+              {name}
+            </Typography>
+            <Typography variant="titleMedium" component="p" sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
+              {email}
+            </Typography>
+            <Box sx={{ width: '100%', mt: 2 }}>
+              <Divider />
+              <Divider />
+              <Box component="nav" aria-label="Account actions" sx={{ py: 1 }}>
+                <AccountTabMenu
+                  homeController={home}
+                  title="Change Password"
+                  icon={<LockIcon />}
+                  onPress={() => open('changePassword')}
+                />
+                <AccountTabMenu homeController={home} title="Logout" icon={<LogoutIcon />} onPress={() => open('logout')} />
+                <Divider sx={{ my: 1 }} />
+                <AccountTabMenu
+                  homeController={home}
+                  title="Delete Account"
+                  icon={<PersonRemoveIcon />}
+                  textColor={RED_ACCENT}
+                  onPress={() => open('deleteAccount')}
+                />
+              </Box>
+            </Box>
+          </Box>
+        </AccountBackground>
+      </Box>
+
+      <ConfirmDialog
+        key={`changePassword-${opening}`}
+        open={dialog === 'changePassword'}
+        light={light}
+        onCancel={close}
+        onConfirm={() => auth.changePassword().catch(logFailure('Password reset'))}
+      >
+        <DialogContentText>A password reset link will be emailed to your registered email address.</DialogContentText>
+      </ConfirmDialog>
+      <ConfirmDialog
+        key={`logout-${opening}`}
+        open={dialog === 'logout'}
+        light={light}
+        onCancel={close}
+        onConfirm={() => {
+          home.changeIndex(0);
+          return auth.signOut().catch(logFailure('Sign-out'));
+        }}
+      >
+        <DialogContentText>This will log you out</DialogContentText>
+      </ConfirmDialog>
+      <DeleteAccountDialog
+        key={`deleteAccount-${opening}`}
+        open={dialog === 'deleteAccount'}
+        light={light}
+        accent={accent}
+        passwordVisible={passwordVisible}
+        onTogglePasswordVisible={() => setPasswordVisible((visible) => !visible)}
+        onCancel={close}
+        onDelete={(password) => auth.deleteUser(password)}
+      />
+
+      <Toast queue={toasts} />
+    </Box>
+  );
+});
