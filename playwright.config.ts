@@ -27,7 +27,8 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium-360x690', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite preview --port ${PORT} --strictPort --outDir ${DIST}`,
+    // Another Vite server of this project (npm start) may be running: previews do not need its lock.
+    command: `npx vite preview --port ${PORT} --strictPort --outDir ${DIST} --bypass-lock`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
     timeout: 60_000,
