@@ -117,3 +117,13 @@ export function VisibilityOffIcon(props: SvgIconProps) {
     </SvgIcon>
   );
 }
+
+/** A closed envelope. */
+export function EmailIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon data-icon="email" {...props}>
+      <rect {...stroke} strokeWidth={2} x="2.5" y="5" width="19" height="14" rx="2" />
+      <path {...stroke} strokeWidth={2} d="m3.5 6.5 8.5 6.5 8.5-6.5" />
+    </SvgIcon>
+  );
+}

@@ -1,5 +1,46 @@
-import { RoutePlaceholder } from '../common/RoutePlaceholder';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../common/images';
+import { HomeController } from '../../controllers/HomeController';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { sh, sp, sw } from '../../platform/screenSize';
+import { AuthFrame } from './AuthFrame';
+import { AuthLogo } from './AuthLogo';
 
-export default function WelcomeScreen() {
-  return <RoutePlaceholder route="/welcome" />;
-}
+const GOOD_LUCK = 'assets/images/good-luck.png';
+
+/** Where a signed-out user starts: good wishes, the logo, and the way to log in or sign up. */
+const WelcomeScreen = observer(function WelcomeScreen() {
+  const home = registry.find(HomeController);
+  return (
+    <AuthFrame homeController={home}>
+      <Typography variant="headlineMedium" component="h1" sx={{ fontSize: sp(26), lineHeight: 1.25, flexShrink: 0 }}>
+        All the very best for your upcoming exam.
+      </Typography>
+      <Typography variant="titleMedium" component="p" sx={{ fontSize: sp(16), lineHeight: 1.5, mt: `${sh(8)}px`, flexShrink: 0 }}>
+        We are sure you are going to do well with
+      </Typography>
+      <AuthLogo homeController={home} />
+      <Box
+        component="img"
+        src={assetUrl(GOOD_LUCK)}
+        alt=""
+        draggable={false}
+        sx={{ flex: '1 1 0', minHeight: 0, width: '100%', objectFit: 'contain', my: `${sh(16)}px` }}
+      />
+      <Box sx={{ display: 'flex', gap: `${sw(10)}px`, flexShrink: 0 }}>
+        <Button variant="outlined" fullWidth onClick={() => navigation().push('/login')} sx={{ fontSize: sp(14) }}>
+          LOGIN
+        </Button>
+        <Button variant="contained" fullWidth onClick={() => navigation().push('/signUp')} sx={{ fontSize: sp(14) }}>
+          SIGNUP
+        </Button>
+      </Box>
+    </AuthFrame>
+  );
+});
+
+export default WelcomeScreen;
