@@ -1,25 +1,25 @@
-import { lazy } from 'react';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import type { RouteDefinition } from './NavigatorView';
+import { preloadable } from './preloadable';
 
 // Everything after the splash loads on demand while the splash shows.
-const loaders = {
-  onBoarding: () => import('../screens/on_boarding/OnBoardingScreen'),
-  welcome: () => import('../screens/authentication/WelcomeScreen'),
-  login: () => import('../screens/authentication/LoginScreen'),
-  signUp: () => import('../screens/authentication/SignUpScreen'),
-  forgotPwd: () => import('../screens/forgot_pwd/ForgotPwdEmailScreen'),
-  home: () => import('../screens/home/HomeScreen'),
-  quiz: () => import('../screens/quiz/QuizScreen'),
+const screens = {
+  onBoarding: preloadable(() => import('../screens/on_boarding/OnBoardingScreen')),
+  welcome: preloadable(() => import('../screens/authentication/WelcomeScreen')),
+  login: preloadable(() => import('../screens/authentication/LoginScreen')),
+  signUp: preloadable(() => import('../screens/authentication/SignUpScreen')),
+  forgotPwd: preloadable(() => import('../screens/forgot_pwd/ForgotPwdEmailScreen')),
+  home: preloadable(() => import('../screens/home/HomeScreen')),
+  quiz: preloadable(() => import('../screens/quiz/QuizScreen')),
 };
 
-const OnBoardingScreen = lazy(loaders.onBoarding);
-const WelcomeScreen = lazy(loaders.welcome);
-const LoginScreen = lazy(loaders.login);
-const SignUpScreen = lazy(loaders.signUp);
-const ForgotPwdEmailScreen = lazy(loaders.forgotPwd);
-const HomeScreen = lazy(loaders.home);
-const QuizScreen = lazy(loaders.quiz);
+const OnBoardingScreen = screens.onBoarding.Screen;
+const WelcomeScreen = screens.welcome.Screen;
+const LoginScreen = screens.login.Screen;
+const SignUpScreen = screens.signUp.Screen;
+const ForgotPwdEmailScreen = screens.forgotPwd.Screen;
+const HomeScreen = screens.home.Screen;
+const QuizScreen = screens.quiz.Screen;
 
 export const AppRoutes: { readonly routes: readonly RouteDefinition[] } = {
   routes: [
@@ -36,5 +36,5 @@ export const AppRoutes: { readonly routes: readonly RouteDefinition[] } = {
 
 /** Starts loading every later screen in the background, so it opens without a wait. */
 export function preloadScreens(): void {
-  for (const load of Object.values(loaders)) void load();
+  for (const screen of Object.values(screens)) screen.preload().catch((error: unknown) => console.warn('Screen not preloaded:', error));
 }
