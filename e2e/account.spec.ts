@@ -4,7 +4,6 @@ import { openApp, passSplash, topScreen } from './support/app';
 import { createAccount, lookupAccount, oobLinks, openVerificationLink, signInThroughUi, uniqueEmail } from './support/emulator';
 
 // Every flow here goes through the login or sign-up screen and the home frame's tabs.
-test.fixme(true, 'needs the login and sign-up screens and the home frame (tabs and bottom bar)');
 
 /** Passes the sign-up form's password rule (letters and a digit). */
 const PASSWORD = 'CorrectHorse7';

@@ -110,7 +110,7 @@ test('sign-up creates the account with its name and sends the link; opening it t
   expect((await lookupAccount(email))?.emailVerified).toBe(true);
 });
 
-test.fixme('an unverified user sees the verification screen; verified, the home tabs', async ({ page }) => {
+test('an unverified user sees the verification screen; verified, the home tabs', async ({ page }) => {
   // The home screen does not yet show the verification screen or the tabs for these arguments.
   const email = uniqueEmail('verify');
   await createAccount(email, PASSWORD);

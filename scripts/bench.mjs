@@ -15,6 +15,7 @@ import { firstContentfulPaint, splashJavaScript, splashPainted } from './bench/s
 import { serveStatic } from './bench/staticServer.mjs';
 import { storeLoad } from './bench/storeLoad.mjs';
 import { wholeAppFirebase, wholeAppLocal } from './bench/appSize.mjs';
+import { examsTabPaint, stripScrollFrames } from './bench/examsTab.mjs';
 import { round } from './bench/stats.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -30,6 +31,8 @@ const FIGURES = [
   { id: 'storeLoad', name: 'store load, 50,000 entries', unit: 'ms', budget: 300, measure: storeLoad },
   { id: 'appJsLocal', name: 'whole-app JavaScript, local mode (gzip)', unit: 'KB', budget: 300, measure: wholeAppLocal },
   { id: 'appJsFirebase', name: 'whole-app JavaScript with Firestore (gzip)', unit: 'KB', budget: 400, measure: wholeAppFirebase },
+  { id: 'examsTabPaint', name: 'exams tab painted after its topics, 50 × 20', unit: 'ms', budget: 100, measure: examsTabPaint },
+  { id: 'stripScrollP95', name: 'strip scrolling, frame work 95th percentile', unit: 'ms', budget: 16.7, measure: stripScrollFrames },
 ];
 
 const DECIMALS = { KB: 1, ms: 0 };

@@ -127,3 +127,74 @@ export function EmailIcon(props: SvgIconProps) {
     </SvgIcon>
   );
 }
+
+/** Three bars: opens the side menu. */
+export function MenuIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon data-icon="menu" {...props}>
+      <path {...stroke} strokeWidth={2.2} d="M3.5 6.5h17M3.5 12h17M3.5 17.5h17" />
+    </SvgIcon>
+  );
+}
+
+/** A magnifier. */
+export function SearchIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon data-icon="search" {...props}>
+      <circle {...stroke} strokeWidth={2.2} cx="10.5" cy="10.5" r="6.2" />
+      <path {...stroke} strokeWidth={2.6} d="M15.2 15.2 20.5 20.5" />
+    </SvgIcon>
+  );
+}
+
+/** Two chevrons pointing right: go on to the chosen item. */
+export function DoubleArrowIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon data-icon="double-arrow" {...props}>
+      <path d="M4 4.5h4.6l7.2 7.5-7.2 7.5H4l7.2-7.5z" />
+      <path d="M11.4 4.5H16l6 7.5-6 7.5h-4.6l6-7.5z" opacity={0.72} />
+    </SvgIcon>
+  );
+}
+
+/** A cross: clears or closes. */
+export function CloseIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon data-icon="close" {...props}>
+      <path {...stroke} strokeWidth={2.4} d="M6 6l12 12M18 6 6 18" />
+    </SvgIcon>
+  );
+}
+
+/** A mortarboard: the exams. */
+export function GraduationCapIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon data-icon="graduation-cap" {...props}>
+      <path d="M12 3.5 1 9l11 5.5 9-4.5v6.2h2V9z" />
+      <path d="M5.5 13.1v3.6c0 1.9 2.9 3.8 6.5 3.8s6.5-1.9 6.5-3.8v-3.6L12 16.4z" />
+    </SvgIcon>
+  );
+}
+
+/** A person inside a circle: the account. */
+export function UserCircleIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon data-icon="user-circle" {...props}>
+      <path
+        fillRule="evenodd"
+        d="M12 1.5a10.5 10.5 0 1 0 0 21 10.5 10.5 0 0 0 0-21zm0 2a8.5 8.5 0 0 1 6.6 13.86C17.1 15.5 14.7 14.5 12 14.5s-5.1 1-6.6 2.86A8.5 8.5 0 0 1 12 3.5zm0 2.5a3.6 3.6 0 1 0 0 7.2A3.6 3.6 0 0 0 12 6z"
+      />
+    </SvgIcon>
+  );
+}
+
+/** A framed landscape: stands in for a picture that is missing. */
+export function ImageIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon data-icon="image" {...props}>
+      <rect {...stroke} strokeWidth={1.8} x="3" y="4.5" width="18" height="15" rx="2" />
+      <circle cx="8.5" cy="9.5" r="1.8" />
+      <path d="M4.5 18l5-5.5 3.5 3.5 2.5-2.5 4 4.5z" />
+    </SvgIcon>
+  );
+}

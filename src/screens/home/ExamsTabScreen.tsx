@@ -1,6 +1,272 @@
-import { RoutePlaceholder } from '../common/RoutePlaceholder';
+import { observer } from 'mobx-react-lite';
+import { flushSync } from 'react-dom';
+import { startTransition, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { quizIconUrl } from '../../common/catalogueImages';
+import { ErrorMessage } from '../../common/ErrorMessage';
+import { FallbackImage } from '../../common/FallbackImage';
+import { LoadingScreen } from '../../common/LoadingScreen';
+import { PictureBackground } from '../../common/PictureBackground';
+import { HomeController } from '../../controllers/HomeController';
+import { catalogueLists, type CatalogueLists } from '../../models/catalogueLists';
+import type { TopicModel } from '../../models/TopicModel';
+import { appServices } from '../../platform/appServices';
+import { registry } from '../../platform/registry';
+import { sh, sp, sw } from '../../platform/screenSize';
+import { openQuiz } from '../topic/QuizCards';
+import { openTopic } from '../topic/TopicScreen';
+import { ExamSearch } from './ExamSearch';
+import { ExamsTabDrawer } from './ExamsTabDrawer';
+import { ExamsTabQuizChip } from './ExamsTabQuizChip';
+import { ExamsTabTopicTile } from './ExamsTabTopicTile';
+import { HomeAppbar } from './HomeAppbar';
+import './examsTab.css';
 
-/** The catalogue tab of the home screen. */
-export function ExamsTabScreen() {
-  return <RoutePlaceholder route="Exams" />;
+export const NO_PROVIDERS = 'No providers found';
+/** Set when the topics arrive, so the time to the painted tab can be measured. */
+export const TOPICS_ARRIVED_MARK = 'exams-tab-topics';
+/** The element-timing name of the providers' heading, painted with the loaded tab. */
+export const PROVIDERS_PAINT_TIMING = 'exams-tab-providers';
+
+type Load =
+  | { readonly state: 'loading' }
+  | { readonly state: 'failed'; readonly message: string }
+  | { readonly state: 'loaded'; readonly topics: readonly TopicModel[] | null | undefined; readonly lists: CatalogueLists };
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** How far from the left edge a swipe must start to open the side menu, and how far it must go. */
+const EDGE_WIDTH = 20;
+const EDGE_TRAVEL = 40;
+/** Items of a row drawn in the tab's first frame; the rest follow right after it. */
+const FIRST_ITEMS = 8;
+
+/**
+ * The catalogue tab: the exam search, the recently opened quizzes, the providers and two strips of
+ * quizzes, with a side menu of every provider. The topics are read each time the tab is shown.
+ */
+export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?: boolean }) {
+  const active = props.active ?? true;
+  const home = registry.find(HomeController);
+  const light = home.isLightTheme;
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The side menu is built when first asked for, and stays built for its closing slide.
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
+  const openDrawer = useCallback(() => {
+    setDrawerBuilt(true);
+    setDrawerOpen(true);
+  }, []);
+  const [tabElement, setTabElement] = useState<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    if (!active) return;
+    let current = true;
+    home.getTopics().then(
+      (topics: readonly TopicModel[] | null | undefined) => {
+        performance.mark(TOPICS_ARRIVED_MARK);
+        if (!current) return;
+        const lists = catalogueLists(topics ?? [], Date.now());
+        // Drawn in this same task, so the catalogue shows in the very next frame.
+        flushSync(() => setLoad({ state: 'loaded', topics, lists }));
+      },
+      (error: unknown) => {
+        console.warn('Could not read the topics:', error);
+        if (current) setLoad({ state: 'failed', message: errorText(error) });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [active, home]);
+
+  const openFromDrawer = useCallback((quizId: string) => {
+    setDrawerOpen(false);
+    openQuiz(quizId);
+  }, []);
+
+  const edgeSwipe = useEdgeSwipe(openDrawer);
+  const tiles = useFirstThenAll(load.state === 'loaded' ? (load.topics?.length ?? 0) : 0);
+
+  if (load.state === 'loading') return <LoadingScreen label="Loading the exams" />;
+  if (load.state === 'failed') return <ErrorMessage message={load.message} />;
+  if (!load.topics) return <ErrorMessage message={NO_PROVIDERS} />;
+  const { topics, lists } = load;
+
+  const vars = {
+    '--et-side': `${sw(12)}px`,
+    '--et-pad-top': `${sh(12)}px`,
+    '--et-pad-bottom': `${sh(24)}px`,
+    '--et-section-gap': `${sh(14)}px`,
+    '--et-heading-gap': `${sh(6)}px`,
+    '--et-heading-size': `${sp(18)}px`,
+    '--et-chip-h': `${sh(65)}px`,
+    '--et-chip-w': `${(sh(65) * 8) / 3}px`,
+    '--et-chip-font': `${sp(12)}px`,
+    '--et-tile': `${sh(130)}px`,
+    '--et-tile-font': `${sp(13)}px`,
+    '--et-recent-h': `${Math.max(sh(80), sp(12) * 1.3 * 4 + 12)}px`,
+    '--et-recent-icon': `${sh(50)}px`,
+  } as CSSProperties;
+
+  return (
+    <div
+      ref={setTabElement}
+      className="exams-tab"
+      data-theme={light ? 'light' : 'dark'}
+      style={{ ...vars, position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}
+    >
+      <HomeAppbar homeController={home} onOpenMenu={openDrawer} menuOpen={drawerOpen} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }} {...edgeSwipe}>
+        <PictureBackground>
+          <div className="et-column" data-testid="exams-tab-column">
+            <div style={{ padding: `0 ${sw(12)}px` }}>
+              <ExamSearch quizzes={lists.all} light={light} onGo={openQuiz} />
+            </div>
+            <RecentlyAccessed />
+            <Section title="Certification Providers" paintTiming={PROVIDERS_PAINT_TIMING}>
+              <ul className="et-grid" aria-label="Certification Providers">
+                {topics.slice(0, tiles).map((topic, index) => (
+                  <li key={`${index}:${topic.id}`}>
+                    <ExamsTabTopicTile topic={topic} light={light} onOpen={openTopic} />
+                  </li>
+                ))}
+              </ul>
+            </Section>
+            <Section title="Popular Exams">
+              <ChipStrip label="Popular Exams" quizzes={lists.popular} />
+            </Section>
+            {lists.recentlyUpdated.length > 0 ? (
+              <Section title="Recently Updated">
+                <ChipStrip label="Recently Updated" quizzes={lists.recentlyUpdated} />
+              </Section>
+            ) : null}
+          </div>
+        </PictureBackground>
+      </div>
+      {drawerBuilt ? (
+        <ExamsTabDrawer
+          topics={topics}
+          // Hidden with its tab, so back on the other tab does not close it unseen.
+          open={drawerOpen && active}
+          onClose={() => setDrawerOpen(false)}
+          onOpenQuiz={openFromDrawer}
+          container={tabElement}
+        />
+      ) : null}
+    </div>
+  );
+});
+
+function Section(props: { title: string; children: ReactNode; paintTiming?: string }) {
+  // The browser notes when a heading so marked is first painted (element timing).
+  const timing: Record<string, string> = props.paintTiming ? { elementtiming: props.paintTiming } : {};
+  return (
+    <section className="et-section">
+      <h2 className="et-heading" {...timing}>
+        {props.title}
+      </h2>
+      {props.children}
+    </section>
+  );
+}
+
+/** Chips per run of a strip: a run out of sight is skipped by layout and paint. */
+const CHIPS_PER_RUN = 16;
+
+function ChipStrip(props: { label: string; quizzes: CatalogueLists['popular'] }) {
+  const shown = props.quizzes.slice(0, useFirstThenAll(props.quizzes.length));
+  const runs: (typeof shown)[] = [];
+  for (let i = 0; i < shown.length; i += CHIPS_PER_RUN) runs.push(shown.slice(i, i + CHIPS_PER_RUN));
+  return (
+    <div role="list" className="et-strip et-chip-strip" aria-label={props.label}>
+      {runs.map((run, r) => (
+        <div key={r} role="none" className="et-chip-run" style={{ '--et-run': run.length } as CSSProperties}>
+          {run.map((quiz, i) => (
+            <div key={`${i}:${quiz.id}`} role="listitem">
+              <ExamsTabQuizChip quiz={quiz} onOpen={openQuiz} />
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The quizzes opened last, newest first; follows the controller's list as it changes. */
+const RecentlyAccessed = observer(function RecentlyAccessed() {
+  const home = registry.find(HomeController);
+  const recent = home.recentlyAccessed;
+  if (recent.length === 0) return null;
+  const store = appServices().localStore;
+  return (
+    <Section title="Recently Accessed">
+      <ul className="et-strip" aria-label="Recently Accessed">
+        {recent.map((quizId, index) => {
+          const exam = store.read(`${quizId}-exam`);
+          const name = typeof exam === 'string' && exam !== '' ? exam : quizId;
+          return (
+            <li key={`${index}:${quizId}`}>
+              <button type="button" className="et-card et-recent" onClick={() => openQuiz(quizId)}>
+                <FallbackImage src={quizIconUrl(quizId)} alt="" className="et-recent-icon" />
+                <span className="et-recent-divider" aria-hidden="true" />
+                <span className="et-recent-text">{name}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </Section>
+  );
+});
+
+/**
+ * How many items of a long row to draw: the first few at once, all of them from the frame after
+ * (as interruptible work), so a large catalogue shows without waiting for its far end.
+ */
+function useFirstThenAll(total: number, first = FIRST_ITEMS): number {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (all || total <= first) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setAll(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [all, total, first]);
+  return all ? total : Math.min(total, first);
+}
+
+/** Opens the side menu on a rightward swipe that starts at the left edge of the element. */
+function useEdgeSwipe(onSwipe: () => void) {
+  const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  return {
+    onTouchStart(event: TouchEvent<HTMLElement>) {
+      const touch = event.touches[0];
+      const left = event.currentTarget.getBoundingClientRect().left;
+      start.current = event.touches.length === 1 && touch.clientX - left <= EDGE_WIDTH
+        ? { x: touch.clientX, y: touch.clientY, id: touch.identifier }
+        : null;
+    },
+    onTouchMove(event: TouchEvent<HTMLElement>) {
+      const from = start.current;
+      if (!from) return;
+      const touch = Array.from(event.touches).find((t) => t.identifier === from.id);
+      if (!touch) return;
+      const dx = touch.clientX - from.x;
+      const dy = Math.abs(touch.clientY - from.y);
+      if (dy > Math.max(24, dx)) start.current = null;
+      else if (dx >= EDGE_TRAVEL) {
+        start.current = null;
+        onSwipe();
+      }
+    },
+    onTouchEnd() {
+      start.current = null;
+    },
+  };
 }

@@ -1,7 +1,9 @@
 import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { observer } from 'mobx-react-lite';
 import { HomeController } from '../../controllers/HomeController';
+import { MenuIcon } from '../../common/icons';
 import { assetUrl, LOGO, LOGO_REVERSE } from '../../common/images';
 import { ThemeToggleButton } from '../../common/ThemeToggleButton';
 import { registry } from '../../platform/registry';
@@ -9,8 +11,16 @@ import { screenSize } from '../../platform/screenSize';
 
 export const HOME_APPBAR_HEIGHT = 56;
 
-/** The logo bar of the home tabs: the logo of the current theme in the middle, the theme button on the right. */
-export const HomeAppbar = observer(function HomeAppbar(props: { homeController?: HomeController }) {
+/**
+ * The logo bar of the home tabs: the logo of the current theme in the middle, the theme button on
+ * the right, and on the left the side menu's button when the tab has a side menu.
+ */
+export const HomeAppbar = observer(function HomeAppbar(props: {
+  homeController?: HomeController;
+  onOpenMenu?: () => void;
+  /** Whether the side menu is showing, for screen readers. */
+  menuOpen?: boolean;
+}) {
   const home = props.homeController ?? registry.find(HomeController);
   return (
     <AppBar position="static" color="transparent" elevation={0} sx={{ backgroundImage: 'none' }}>
@@ -25,7 +35,19 @@ export const HomeAppbar = observer(function HomeAppbar(props: { homeController?:
           px: 0.5,
         }}
       >
-        <span />
+        {props.onOpenMenu ? (
+          <IconButton
+            aria-label="Open navigation menu"
+            aria-haspopup="true"
+            aria-expanded={props.menuOpen ?? false}
+            onClick={props.onOpenMenu}
+            sx={{ justifySelf: 'start', color: home.isLightTheme ? '#000000' : '#FFFFFF' }}
+          >
+            <MenuIcon />
+          </IconButton>
+        ) : (
+          <span />
+        )}
         <img
           src={assetUrl(home.isLightTheme ? LOGO : LOGO_REVERSE)}
           alt="Vornalo"

@@ -1,0 +1,237 @@
+// The exams tab with a large catalogue (50 providers of 20 quizzes): how soon its loaded content is
+// painted once the topics have arrived, and the frame times while one of its strips scrolls.
+// The page signs in a fresh verified user through the login screen against the Auth emulator, which
+// this module starts when none is running; the generated catalogue is served in place of the demo
+// file, so the app seeds its embedded store with it as it would on a first start.
+import { startAuthEmulator, AUTH_EMULATOR } from '../emulator.mjs';
+import { freshPage, throttle } from './browser.mjs';
+import { median, round } from './stats.mjs';
+
+export const TOPICS = 50;
+export const QUIZZES_PER_TOPIC = 20;
+export const LOADS = 5;
+const SCROLL_FRAMES = 240;
+const SCROLL_STEP_PX = 6;
+const WAIT_MS = 60_000;
+const PASSWORD = 'bench-catalogue-7';
+const DAY_MS = 24 * 60 * 60 * 1000;
+const LOGOS = ['meridex.png', 'quorvane.png', 'tessaline.png', 'default.png'];
+
+/** The catalogue file: every third quiz popular, every fourth updated within the last 20 days. */
+export function benchCatalogue(now = Date.now()) {
+  const topics = {};
+  const pad = (n) => String(n).padStart(2, '0');
+  for (let t = 0; t < TOPICS; t++) {
+    const quizzes = [];
+    for (let q = 0; q < QUIZZES_PER_TOPIC; q++) {
+      const n = t * QUIZZES_PER_TOPIC + q;
+      const added = n % 4 === 0 ? new Date(now - (n % 19) * DAY_MS) : new Date(now - (40 + (n % 900)) * DAY_MS);
+      quizzes.push({
+        id: `bench-${pad(t)}-${pad(q)}`,
+        title: `Practice Exam ${pad(q)}`,
+        description: `Provider ${pad(t)} Certified Specialist, level ${q + 1} (P${pad(t)}-${100 + q}) practice exam`,
+        exam: `P${pad(t)}-${100 + q}`,
+        provider: `Provider ${pad(t)}`,
+        topic: `topic-${pad(t)}`,
+        duration: '90 minutes',
+        version: '1',
+        popular: n % 3 === 0 ? 'True' : 'False',
+        added: added.toISOString().slice(0, 10),
+      });
+    }
+    topics[`topic-${pad(t)}`] = {
+      id: `topic-${pad(t)}`,
+      title: `Provider ${pad(t)} Certification Institute`,
+      description: `The exams of provider ${pad(t)}`,
+      img: LOGOS[t % LOGOS.length],
+      popular: 'False',
+      added: '2024-01-01',
+      quizzes,
+    };
+  }
+  return { topics, quizzes: {} };
+}
+
+/** Makes a verified email-and-password account in the emulator. */
+async function createVerifiedAccount(email) {
+  const toolkit = `${AUTH_EMULATOR}/identitytoolkit.googleapis.com/v1`;
+  const post = async (url, body, headers = {}) => {
+    const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+    if (!res.ok) throw new Error(`The Auth emulator refused ${url}: ${res.status} ${await res.text()}`);
+    return res.json();
+  };
+  const { localId } = await post(`${toolkit}/accounts:signUp?key=bench`, { email, password: PASSWORD });
+  await post(`${toolkit}/accounts:update`, { localId, emailVerified: true }, { Authorization: 'Bearer owner' });
+}
+
+/**
+ * Runs in the page before its scripts: notes when the loaded exams tab (its providers grid) enters
+ * the page, the paint time the browser reports for its providers' heading (element timing), and
+ * the first task after the frame that drew it, which may wait behind unrelated tasks.
+ */
+function instrumentExamsTab() {
+  const state = { seenAt: null, frameAt: null, afterFrameAt: null, paintedAt: null };
+  Object.defineProperty(window, '__examsTabBench', { value: state });
+  const loaded = () => document.querySelector('.nav-page[data-route="/home"]:not([inert]) .et-grid') !== null;
+  const observer = new MutationObserver(() => {
+    if (state.seenAt !== null || !loaded()) return;
+    state.seenAt = performance.now();
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      state.frameAt = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        state.afterFrameAt = performance.now();
+        channel.port1.close();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'exams-tab-providers' && state.paintedAt === null) state.paintedAt = entry.renderTime || entry.startTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+}
+
+async function waitForPaint(page) {
+  await page.waitForFunction(() => window.__examsTabBench?.paintedAt != null && window.__examsTabBench.afterFrameAt != null, null, { timeout: WAIT_MS, polling: 100 })
+    .catch(async () => {
+      const text = await page.locator('.nav-page:not([inert])').last().innerText().catch(() => '');
+      throw new Error(`The loaded exams tab was not painted within ${WAIT_MS / 1000} s; the screen shows: ${text.slice(0, 200)}`);
+    });
+  return page.evaluate((mark) => {
+    const s = window.__examsTabBench;
+    const arrived = performance.getEntriesByName(mark)[0]?.startTime ?? null;
+    return { arrived, seenAt: s.seenAt, frameAt: s.frameAt, afterFrameAt: s.afterFrameAt, paintedAt: s.paintedAt };
+  }, 'exams-tab-topics');
+}
+
+/**
+ * Scrolls the strip sideways by a few pixels a frame. For each frame it notes the time since the
+ * previous one (the requestAnimationFrame delta) and the frame's own work: from its animation-frame
+ * callback to a task queued there, which runs once the frame's style, layout and paint are done.
+ */
+function scrollStrip({ label, frames, step }) {
+  const strip = document.querySelector(`.nav-page[data-route="/home"]:not([inert]) [aria-label="${label}"]`);
+  if (!strip) throw new Error(`No strip "${label}" on the exams tab`);
+  strip.scrollIntoView({ block: 'center' });
+  return new Promise((resolve) => {
+    const deltas = [];
+    const work = [];
+    const channel = new MessageChannel();
+    let last = null;
+    let left = 0;
+    let started = 0;
+    channel.port1.onmessage = () => work.push(performance.now() - started);
+    const frame = (time) => {
+      started = performance.now();
+      if (last !== null) deltas.push(time - last);
+      last = time;
+      left += step;
+      if (left > strip.scrollWidth - strip.clientWidth) left = 0;
+      strip.scrollLeft = left;
+      channel.port2.postMessage(null);
+      if (deltas.length < frames) requestAnimationFrame(frame);
+      else setTimeout(() => {
+        channel.port1.close();
+        resolve({ deltas, work, chips: strip.querySelectorAll('[role="listitem"]').length, width: strip.scrollWidth });
+      }, 50);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/** One signed-in page with the large catalogue, its loads measured; made once per run. */
+function examsTabSession(ctx) {
+  return ctx.shared('examsTab', async () => {
+    const stopEmulator = await startAuthEmulator();
+    const { context, page, cdp } = await freshPage(ctx.browser, 1, instrumentExamsTab);
+    try {
+      const catalogue = JSON.stringify(benchCatalogue());
+      await page.route('**/content/*.json', (route) => route.fulfill({ body: catalogue, contentType: 'application/json' }));
+      const email = `bench-${Date.now().toString(36)}-${process.pid}@example.com`;
+      await createVerifiedAccount(email);
+
+      await page.goto(ctx.baseUrl + '/');
+      const top = (route) => page.locator(`.nav-page[data-route="${route}"]:not([inert])`);
+      await top('/welcome').getByRole('button', { name: 'LOGIN', exact: true }).click({ timeout: WAIT_MS });
+      await top('/login').getByLabel('Email', { exact: true }).fill(email);
+      await top('/login').getByLabel('Password', { exact: true }).fill(PASSWORD);
+      await top('/login').getByRole('button', { name: 'LOGIN', exact: true }).click();
+      // The first load seeds the store with the catalogue; it is not one of the samples.
+      await waitForPaint(page);
+
+      const loads = [];
+      for (let i = 0; i < LOADS; i++) {
+        await throttle(cdp, ctx.cpuRate);
+        await page.reload({ waitUntil: 'commit' });
+        loads.push(await waitForPaint(page));
+        await throttle(cdp, 1);
+      }
+
+      // Let the reload settle (pictures, late work) before scrolling, then scroll slowed down.
+      await page.waitForTimeout(1000);
+      await throttle(cdp, ctx.cpuRate);
+      const scroll = await page.evaluate(scrollStrip, { label: 'Popular Exams', frames: SCROLL_FRAMES, step: SCROLL_STEP_PX });
+      await throttle(cdp, 1);
+      return { loads, scroll };
+    } finally {
+      await context.close();
+      await stopEmulator();
+    }
+  });
+}
+
+const ms = (values) => values.map((v) => round(v, 0)).join(', ');
+
+export async function examsTabPaint(ctx) {
+  const { loads } = await examsTabSession(ctx);
+  if (loads.some((l) => l.arrived === null)) throw new Error('The exams tab did not mark the arrival of its topics.');
+  const samples = loads.map((l) => l.paintedAt - l.arrived);
+  return {
+    value: median(samples),
+    samples,
+    details: [
+      `samples ${ms(samples)} ms from the topics' arrival to the paint of the providers' heading (element timing)`,
+      `medians after the arrival: content in the page ${round(median(loads.map((l) => l.seenAt - l.arrived)), 0)} ms, ` +
+        `its frame begun ${round(median(loads.map((l) => l.frameAt - l.arrived)), 0)} ms, ` +
+        `first task after that frame ${round(median(loads.map((l) => l.afterFrameAt - l.arrived)), 0)} ms`,
+      `${TOPICS} providers × ${QUIZZES_PER_TOPIC} quizzes; topics arrived at ${ms(loads.map((l) => l.arrived))} ms after each reload`,
+    ],
+    data: { loads },
+  };
+}
+
+export async function stripScrollFrames(ctx) {
+  const { scroll } = await examsTabSession(ctx);
+  const { deltas, work } = scroll;
+  const p95 = percentile(work, 95);
+  // A frame that took its own interval and more shows up as a delta of about two intervals.
+  const interval = median(deltas);
+  const dropped = deltas.filter((d) => d > interval * 1.5).length;
+  return {
+    value: p95,
+    details: [
+      `frame work: median ${round(median(work), 1)} ms, 95th percentile ${round(p95, 1)} ms, longest ${round(Math.max(...work), 1)} ms`,
+      `frame deltas: median ${round(interval, 1)} ms, 95th percentile ${round(percentile(deltas, 95), 1)} ms, ` +
+        `longest ${round(Math.max(...deltas), 1)} ms; ${dropped} of ${deltas.length} frames late`,
+      `"Popular Exams" strip of ${scroll.chips} chips (${scroll.width} px wide) scrolled ${SCROLL_STEP_PX} px a frame`,
+    ],
+    data: {
+      work: work.map((d) => round(d, 2)),
+      deltas: deltas.map((d) => round(d, 2)),
+      medianWork: median(work),
+      medianDelta: interval,
+      p95Delta: percentile(deltas, 95),
+      dropped,
+      chips: scroll.chips,
+    },
+  };
+}

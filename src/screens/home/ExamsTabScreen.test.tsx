@@ -1,0 +1,63 @@
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeController } from '../../controllers/HomeController';
+import { TopicModel } from '../../models/TopicModel';
+import { provideServices } from '../../platform/appServices';
+import { LocalStore } from '../../platform/localStore';
+import { registry } from '../../platform/registry';
+import { EmbeddedDocumentStore } from '../../services/store/EmbeddedDocumentStore';
+import { testServices } from '../../testing/testServices';
+import { ExamsTabScreen, NO_PROVIDERS } from './ExamsTabScreen';
+
+let serial = 0;
+
+/** A home controller over a local store and an embedded store seeded with the given topics. */
+async function homeWith(topics: Record<string, unknown>) {
+  const name = `exams-tab-${++serial}`;
+  const documents = await EmbeddedDocumentStore.open(`${name}-docs`);
+  await documents.seedIfEmpty(async () => ({ topics: topics as never, quizzes: {} }));
+  const services = testServices(await LocalStore.open(name), { documents });
+  provideServices(services);
+  const home = registry.put(HomeController, new HomeController(services));
+  await home.getThemeStatus();
+  return home;
+}
+
+describe('ExamsTabScreen', () => {
+  beforeEach(() => registry.reset());
+  afterEach(cleanup);
+
+  it('with an empty catalogue shows an empty provider grid and popular strip, and no "Recently Updated"', async () => {
+    await homeWith({});
+    render(<ExamsTabScreen />);
+    expect(await screen.findByRole('heading', { name: 'Certification Providers' })).toBeInTheDocument();
+    expect(within(screen.getByRole('list', { name: 'Certification Providers' })).queryAllByRole('listitem')).toHaveLength(0);
+    expect(within(screen.getByRole('list', { name: 'Popular Exams' })).queryAllByRole('listitem')).toHaveLength(0);
+    expect(screen.queryByRole('heading', { name: 'Recently Updated' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Recently Accessed' })).toBeNull();
+    expect(screen.getByRole('combobox', { name: "Let's Explore" })).toBeInTheDocument();
+  });
+
+  it('says "No providers found" when the read brings no result', async () => {
+    const home = await homeWith({});
+    vi.spyOn(home, 'getTopics').mockResolvedValue(undefined as unknown as TopicModel[]);
+    render(<ExamsTabScreen />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(NO_PROVIDERS);
+  });
+
+  it('reads the topics again each time the tab is shown: a failed read gives way to the catalogue', async () => {
+    const home = await homeWith({ t1: { title: 'Provider One', quizzes: [{ id: 'q1', description: 'Exam One', popular: 'True' }] } });
+    const read = vi.spyOn(home, 'getTopics').mockRejectedValueOnce(new Error('The store is closed'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { rerender } = render(<ExamsTabScreen active />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('The store is closed');
+
+    rerender(<ExamsTabScreen active={false} />);
+    expect(read).toHaveBeenCalledTimes(1);
+    rerender(<ExamsTabScreen active />);
+    const popular = await screen.findByRole('list', { name: 'Popular Exams' });
+    expect(within(popular).getByRole('button', { name: 'Exam One' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Provider One' })).toBeInTheDocument();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+});

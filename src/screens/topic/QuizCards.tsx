@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import { HomeController } from '../../controllers/HomeController';
+import type { TopicModel } from '../../models/TopicModel';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import './quizCards.css';
+
+/** Opens the quiz screen for one quiz, on top of whatever shows. */
+export function openQuiz(quizId: string): void {
+  navigation().push('/quizScreen', { quizId });
+}
+
+/**
+ * One card per quiz of the topic, in the topic's order: the quiz's title above its description.
+ * Tapping a card opens its quiz.
+ */
+export const QuizCards = observer(function QuizCards(props: {
+  topic: TopicModel;
+  /** What a tap does; opens the quiz unless the caller has more to do first. */
+  onOpenQuiz?: (quizId: string) => void;
+}) {
+  const home = registry.find(HomeController);
+  const open = props.onOpenQuiz ?? openQuiz;
+  return (
+    <div className="quiz-cards" data-theme={home.isLightTheme ? 'light' : 'dark'}>
+      {props.topic.quizzes.map((quiz, index) => (
+        <button key={`${index}:${quiz.id}`} type="button" className="quiz-card" onClick={() => open(quiz.id)}>
+          <span className="quiz-card-entry">
+            <span className="quiz-card-title">{quiz.title}</span>{' '}
+            <span className="quiz-card-subtitle">{quiz.description}</span>
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+});

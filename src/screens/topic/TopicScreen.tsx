@@ -1,0 +1,98 @@
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import { PROVIDER_LOGO_ASPECT, providerLogoUrl } from '../../common/catalogueImages';
+import { FallbackImage } from '../../common/FallbackImage';
+import { ArrowBackIcon } from '../../common/icons';
+import { assetUrl, LOGO, LOGO_REVERSE } from '../../common/images';
+import { PictureBackground } from '../../common/PictureBackground';
+import { arriveShared } from '../../common/sharedElement';
+import { ThemeToggleButton } from '../../common/ThemeToggleButton';
+import { HomeController } from '../../controllers/HomeController';
+import type { TopicModel } from '../../models/TopicModel';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import { screenSize } from '../../platform/screenSize';
+import { QuizCards } from './QuizCards';
+
+const APPBAR_HEIGHT = 56;
+
+/** The name the navigator knows this screen by; it has no route of its own. */
+export const TOPIC_SCREEN = 'TopicScreen';
+
+/** Opens the screen of one provider on top of the current one. */
+export function openTopic(topic: TopicModel): void {
+  navigation().pushPage(TOPIC_SCREEN, () => <TopicScreen topic={topic} />);
+}
+
+/** One certification provider: its logo, its title and a card for each of its quizzes. */
+export const TopicScreen = observer(function TopicScreen(props: { topic: TopicModel }) {
+  const { topic } = props;
+  const home = registry.find(HomeController);
+  const light = home.isLightTheme;
+  const logo = useRef<HTMLElement>(null);
+
+  // The logo of the tapped tile flies into this one as the screen opens.
+  useLayoutEffect(() => {
+    arriveShared(topic.img, logo.current);
+  }, [topic.img]);
+
+  const iconColor = light ? '#000000' : '#FFFFFF';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+      <AppBar position="static" color="transparent" elevation={0} sx={{ backgroundImage: 'none' }}>
+        <Toolbar
+          disableGutters
+          sx={{
+            height: APPBAR_HEIGHT,
+            minHeight: APPBAR_HEIGHT,
+            display: 'grid',
+            gridTemplateColumns: '1fr auto 1fr',
+            alignItems: 'center',
+            px: 0.5,
+          }}
+        >
+          <IconButton aria-label="Back" onClick={() => navigation().back()} sx={{ color: iconColor, justifySelf: 'start' }}>
+            <ArrowBackIcon />
+          </IconButton>
+          <img
+            src={assetUrl(light ? LOGO : LOGO_REVERSE)}
+            alt="Vornalo"
+            style={{ width: screenSize.width / 2, height: APPBAR_HEIGHT, objectFit: 'contain', display: 'block' }}
+          />
+          <ThemeToggleButton homeController={home} sx={{ justifySelf: 'end' }} />
+        </Toolbar>
+      </AppBar>
+      <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <PictureBackground>
+          <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+            <FallbackImage
+              ref={logo}
+              src={providerLogoUrl(topic.img, light)}
+              alt=""
+              dataAttributes={{ 'data-shared-tag': topic.img }}
+              style={{
+                display: 'block',
+                width: '100%',
+                height: 'auto',
+                aspectRatio: String(PROVIDER_LOGO_ASPECT),
+                objectFit: 'cover',
+              }}
+            />
+            <Typography
+              variant="headlineMedium"
+              component="h1"
+              sx={{ p: '30px', m: 0, textAlign: 'center', overflowWrap: 'anywhere' }}
+            >
+              {topic.title}
+            </Typography>
+            <QuizCards topic={topic} />
+          </div>
+        </PictureBackground>
+      </main>
+    </div>
+  );
+});
