@@ -9,7 +9,7 @@ import { median, round } from './stats.mjs';
 
 export const TOPICS = 50;
 export const QUIZZES_PER_TOPIC = 20;
-export const LOADS = 5;
+export const LOADS = 7;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 6;
 const WAIT_MS = 60_000;

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   catalogueLists,
   filterSearchItems,
+  isRecentlyUpdated,
   parseAddedDate,
   quizIdForDescription,
   RECENT_WINDOW_MS,
@@ -73,8 +74,21 @@ describe('catalogueLists', () => {
     ['an empty date', '', false],
     ['text that is no date', 'soon', false],
     ['an impossible date', '2026-12-32', false],
+    ['an impossible 29 February in the future', '2027-02-29', false],
+    ['a date with spaces around it', ' 2026-12-20 ', true],
   ])('recently updated: %s', (_name, added, recent) => {
     expect(ids(catalogueLists([topic(quiz('q', { added }))], now).recentlyUpdated)).toEqual(recent ? ['q'] : []);
+  });
+
+  it('agrees with reading each date as a moment, for dates alone around the edge and at any hour', () => {
+    const base = new Date(2026, 2, 20, 0, 0, 0).getTime(); // around the spring clock change in New York
+    for (let hour = -30; hour <= 30; hour += 0.5) {
+      const at = base + RECENT_WINDOW_MS + hour * 3_600_000;
+      for (const added of ['2026-03-19', '2026-03-20', '2026-03-21', '2026-03-08', '2026-03-09']) {
+        const expected = parseAddedDate(added)! > at - RECENT_WINDOW_MS;
+        expect(isRecentlyUpdated(quiz('q', { added }), at), `${added} at ${new Date(at).toString()}`).toBe(expected);
+      }
+    }
   });
 
   it('reads a date without time as local midnight, not UTC midnight', () => {

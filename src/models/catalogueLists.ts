@@ -60,10 +60,34 @@ function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
+const DATE_ONLY = /^\s*(\d{4})-(\d{2})-(\d{2})\s*$/;
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/**
+ * Tells whether an `added` text lies after the moment `since`. A date alone is local midnight, so
+ * it lies after `since` exactly when it is a later day than the local day of `since`: comparing
+ * the texts spares building a date for each quiz of a large catalogue.
+ */
+function laterThan(since: number): (added: string) => boolean {
+  const at = new Date(since);
+  const sinceDay = `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1, 2)}-${pad(at.getDate(), 2)}`;
+  return (added) => {
+    const dateOnly = DATE_ONLY.exec(added);
+    if (dateOnly) {
+      const [, y, m, d] = dateOnly;
+      const month = Number(m);
+      const day = Number(d);
+      if (month < 1 || month > 12 || day < 1 || day > daysInMonth(Number(y), month)) return false;
+      return `${y}-${m}-${d}` > sinceDay;
+    }
+    const moment = parseAddedDate(added);
+    return moment !== undefined && moment > since;
+  };
+}
+
 /** True when the quiz was updated after `now` minus 20 days; a quiz without a readable date is not recent. */
 export function isRecentlyUpdated(quiz: QuizModel, now: number): boolean {
-  const added = parseAddedDate(quiz.added);
-  return added !== undefined && added > now - RECENT_WINDOW_MS;
+  return laterThan(now - RECENT_WINDOW_MS)(quiz.added);
 }
 
 /** The three lists in one pass over the catalogue. A quiz listed under two topics appears twice. */
@@ -72,11 +96,12 @@ export function catalogueLists(topics: readonly TopicModel[], now: Date | number
   const all: QuizModel[] = [];
   const popular: QuizModel[] = [];
   const recentlyUpdated: QuizModel[] = [];
+  const recent = laterThan(nowMs - RECENT_WINDOW_MS);
   for (const topic of topics) {
     for (const quiz of topic.quizzes) {
       all.push(quiz);
       if (quiz.popular === 'True') popular.push(quiz);
-      if (isRecentlyUpdated(quiz, nowMs)) recentlyUpdated.push(quiz);
+      if (recent(quiz.added)) recentlyUpdated.push(quiz);
     }
   }
   return { all, popular, recentlyUpdated };

@@ -23,7 +23,6 @@ export const ExamSearch = observer(function ExamSearch(props: {
   const { quizzes, light, onGo } = props;
   const baseId = useId();
   const ids = { label: `${baseId}-label`, listbox: `${baseId}-listbox`, option: (i: number) => `${baseId}-option-${i}` };
-  const items = useMemo(() => searchItems(quizzes), [quizzes]);
 
   const [open, setOpen] = useState(false);
   const [typed, setTyped] = useState('');
@@ -38,6 +37,8 @@ export const ExamSearch = observer(function ExamSearch(props: {
   const searchBox = useRef<HTMLInputElement>(null);
   const listbox = useRef<HTMLUListElement>(null);
 
+  // The items are made while the menu is open, not with the tab.
+  const items = useMemo(() => (open ? searchItems(quizzes) : []), [open, quizzes]);
   const shown = useMemo(() => filterSearchItems(items, typed), [items, typed]);
   const activeItem = active >= 0 && active < shown.length ? shown[active] : undefined;
 
@@ -55,8 +56,9 @@ export const ExamSearch = observer(function ExamSearch(props: {
     const bottom = scroller?.getBoundingClientRect().bottom ?? window.innerHeight;
     const room = fieldRect ? bottom - fieldRect.bottom - 8 : MENU_MAX_HEIGHT;
     setMenuHeight(Math.max(160, Math.min(MENU_MAX_HEIGHT, room)));
-    const chosenAt = chosen ? shown.findIndex((item) => item.index === chosen.index) : -1;
-    setActive(chosenAt >= 0 ? chosenAt : shown.length > 0 ? 0 : -1);
+    const willShow = filterSearchItems(searchItems(quizzes), typed);
+    const chosenAt = chosen ? willShow.findIndex((item) => item.index === chosen.index) : -1;
+    setActive(chosenAt >= 0 ? chosenAt : willShow.length > 0 ? 0 : -1);
     setOpen(true);
   };
 
