@@ -365,39 +365,35 @@ export class AuthController {
 
   /** Mails a reset link to the address as typed, closes the dialog that asked and confirms. */
   sendPasswordResetEmail(email: string): Promise<void> {
-    return this.track(async () => {
-      const auth = await this.services.auth();
-      try {
-        await auth.sendPasswordResetEmail(email);
-      } catch (error) {
-        if (!(error instanceof AuthError)) throw error;
-        console.warn('Password reset not sent:', error.code);
-        return;
-      }
-      navigation().back();
-      this.showSnackbar('Confirmation', 'Password reset link emailed to: ' + email);
-    });
+    return this.track(async () => this.mailResetLink(await this.services.auth(), () => email));
   }
 
   /** Mails a reset link to the signed-in user, closes the confirmation dialog and confirms. */
   changePassword(): Promise<void> {
     return this.track(async () => {
       const auth = await this.services.auth();
-      let email: string;
-      try {
+      await this.mailResetLink(auth, () => {
         const current = auth.currentUser;
         if (!current) throw new AuthError('no-current-user');
         if (!current.email) throw new AuthError('missing-email');
-        email = current.email;
-        await auth.sendPasswordResetEmail(email);
-      } catch (error) {
-        if (!(error instanceof AuthError)) throw error;
-        console.warn('Password reset not sent:', error.code);
-        return;
-      }
-      navigation().back();
-      this.showSnackbar('Confirmation', 'Password reset link emailed to: ' + email);
+        return current.email;
+      });
     });
+  }
+
+  /** A refused request is only logged; a sent one closes what asked for it and says where it went. */
+  private async mailResetLink(auth: AuthService, address: () => string): Promise<void> {
+    let email: string;
+    try {
+      email = address();
+      await auth.sendPasswordResetEmail(email);
+    } catch (error) {
+      if (!(error instanceof AuthError)) throw error;
+      console.warn('Password reset not sent:', error.code);
+      return;
+    }
+    navigation().back();
+    this.showSnackbar('Confirmation', 'Password reset link emailed to: ' + email);
   }
 
   /** Opens the home screen on its first tab next time, then signs out. */
