@@ -20,7 +20,8 @@ export function departShared(tag: string, element: Element | null | undefined): 
   departure = { tag, rect: element.getBoundingClientRect(), at: performance.now() };
 }
 
-function reducedMotion(): boolean {
+/** True when the user asked for less motion: then nothing flies. */
+export function prefersLessMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
@@ -29,7 +30,7 @@ function reducedMotion(): boolean {
  * moves, so the element keeps its place inside the page, and the page comes to rest where its
  * parent is.
  */
-function restingRect(element: Element): DOMRectReadOnly {
+export function restingRect(element: Element): DOMRectReadOnly {
   const own = element.getBoundingClientRect();
   const page = element.closest('.nav-page');
   const root = page?.parentElement;
@@ -37,6 +38,56 @@ function restingRect(element: Element): DOMRectReadOnly {
   const pageRect = page.getBoundingClientRect();
   const rootRect = root.getBoundingClientRect();
   return new DOMRect(own.left - pageRect.left + rootRect.left, own.top - pageRect.top + rootRect.top, own.width, own.height);
+}
+
+export interface Flight {
+  readonly animation: Animation;
+  readonly copy: HTMLElement;
+}
+
+/**
+ * Flies a copy of the element from `from` to `to` above every screen while the element (and the
+ * other elements given) stay hidden; shows them again when the copy lands or the flight is cancelled.
+ */
+export function flyCopy(
+  element: HTMLElement,
+  from: DOMRectReadOnly,
+  to: DOMRectReadOnly,
+  options: { easing: string; zIndex: number; container?: Element; alsoHidden?: HTMLElement[]; onLand?: () => void },
+): Flight {
+  const copy = element.cloneNode(true) as HTMLElement;
+  copy.removeAttribute('id');
+  copy.setAttribute('aria-hidden', 'true');
+  Object.assign(copy.style, {
+    position: 'fixed',
+    left: `${to.left}px`,
+    top: `${to.top}px`,
+    width: `${to.width}px`,
+    height: `${to.height}px`,
+    margin: '0',
+    zIndex: String(options.zIndex),
+    pointerEvents: 'none',
+    transformOrigin: '0 0',
+    visibility: 'visible',
+  });
+  (options.container ?? document.body).appendChild(copy);
+  const hidden = [element, ...(options.alsoHidden ?? [])];
+  for (const e of hidden) e.style.visibility = 'hidden';
+  const dx = from.left - to.left;
+  const dy = from.top - to.top;
+  const animation = copy.animate(
+    [{ transform: `translate(${dx}px, ${dy}px) scale(${from.width / to.width}, ${from.height / to.height})` }, { transform: 'none' }],
+    { duration: SHARED_FLIGHT_MS, easing: options.easing },
+  );
+  const land = () => {
+    copy.remove();
+    // Cleared rather than restored: a flight cancelled by the next one has hidden them already.
+    for (const e of hidden) e.style.visibility = '';
+    options.onLand?.();
+  };
+  animation.onfinish = land;
+  animation.oncancel = land;
+  return { animation, copy };
 }
 
 /**
@@ -48,41 +99,9 @@ export function arriveShared(tag: string, element: HTMLElement | null | undefine
   const from = departure;
   if (!element || !from || from.tag !== tag) return false;
   departure = undefined;
-  if (performance.now() - from.at > DEPARTURE_TTL_MS || reducedMotion() || typeof element.animate !== 'function') return false;
+  if (performance.now() - from.at > DEPARTURE_TTL_MS || prefersLessMotion() || typeof element.animate !== 'function') return false;
   const to = restingRect(element);
   if (to.width === 0 || to.height === 0 || from.rect.width === 0 || from.rect.height === 0) return false;
-
-  const copy = element.cloneNode(true) as HTMLElement;
-  copy.removeAttribute('id');
-  copy.setAttribute('aria-hidden', 'true');
-  Object.assign(copy.style, {
-    position: 'fixed',
-    left: `${to.left}px`,
-    top: `${to.top}px`,
-    width: `${to.width}px`,
-    height: `${to.height}px`,
-    margin: '0',
-    zIndex: '1400',
-    pointerEvents: 'none',
-    transformOrigin: '0 0',
-    visibility: 'visible',
-  });
-  const dx = from.rect.left - to.left;
-  const dy = from.rect.top - to.top;
-  const sx = from.rect.width / to.width;
-  const sy = from.rect.height / to.height;
-  document.body.appendChild(copy);
-  const previousVisibility = element.style.visibility;
-  element.style.visibility = 'hidden';
-  const land = () => {
-    copy.remove();
-    element.style.visibility = previousVisibility;
-  };
-  const flight = copy.animate(
-    [{ transform: `translate(${dx}px, ${dy}px) scale(${sx}, ${sy})` }, { transform: 'none' }],
-    { duration: SHARED_FLIGHT_MS, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
-  );
-  flight.onfinish = land;
-  flight.oncancel = land;
+  flyCopy(element, from.rect, to, { easing: 'cubic-bezier(0.4, 0, 0.2, 1)', zIndex: 1400 });
   return true;
 }

@@ -1,7 +1,5 @@
 import { useLayoutEffect, type RefObject } from 'react';
-
-/** As long as the navigator's slide, so the element lands when its screen does. */
-export const FLIGHT_MS = 400;
+import { flyCopy, prefersLessMotion, restingRect, type Flight } from '../../common/sharedElement';
 
 interface Mounted {
   readonly tag: string;
@@ -16,7 +14,7 @@ interface Departure {
 }
 
 const mounted = new Set<Mounted>();
-const flights = new Map<HTMLElement, { readonly animation: Animation; readonly copy: HTMLElement }>();
+const flights = new Map<HTMLElement, Flight>();
 let departure: Departure | null = null;
 
 const pageOf = (element: Element) => element.closest('.nav-page');
@@ -25,31 +23,8 @@ const onTopPage = (element: Element) => {
   return page !== null && !page.hasAttribute('inert');
 };
 
-/**
- * Where the element comes to rest: its place on its screen, with the screen where the navigator
- * leaves it (screens slide in, so the element's current box is still moving).
- */
-function restingRect(element: HTMLElement): DOMRect {
-  const rect = element.getBoundingClientRect();
-  const page = pageOf(element);
-  const root = page?.parentElement;
-  if (!page || !root) return rect;
-  const pageRect = page.getBoundingClientRect();
-  const rootRect = root.getBoundingClientRect();
-  return new DOMRect(
-    rootRect.left + rect.left - pageRect.left,
-    rootRect.top + rect.top - pageRect.top,
-    rect.width,
-    rect.height,
-  );
-}
-
 const nearlySame = (a: DOMRect, b: DOMRect) =>
   Math.abs(a.left - b.left) < 1 && Math.abs(a.top - b.top) < 1 && Math.abs(a.width - b.width) < 1;
-
-function prefersLessMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 /**
  * Lets a copy of the element glide from `from` to the element's resting place above every screen,
@@ -58,45 +33,19 @@ function prefersLessMotion(): boolean {
 function fly(tag: string, element: HTMLElement, from: DOMRect, source?: HTMLElement): void {
   if (prefersLessMotion() || typeof element.animate !== 'function') return;
   const to = restingRect(element);
-  if (to.width === 0 || nearlySame(from, to)) return;
+  if (to.width === 0 || nearlySame(from, DOMRect.fromRect(to))) return;
   flights.get(element)?.animation.cancel();
-  const copy = element.cloneNode(true) as HTMLElement;
-  copy.removeAttribute('id');
-  copy.setAttribute('aria-hidden', 'true');
-  copy.dataset.flight = tag;
-  Object.assign(copy.style, {
-    position: 'fixed',
-    left: `${to.left}px`,
-    top: `${to.top}px`,
-    width: `${to.width}px`,
-    height: `${to.height}px`,
-    margin: '0',
-    transformOrigin: '0 0',
-    pointerEvents: 'none',
-    zIndex: '1200',
-    visibility: 'visible',
+  const flight: Flight = flyCopy(element, from, to, {
+    easing: 'ease-in-out',
+    zIndex: 1200,
+    container: element.closest('.app-frame') ?? document.body,
+    alsoHidden: source ? [source] : [],
+    onLand: () => {
+      if (flights.get(element) === flight) flights.delete(element);
+    },
   });
-  (element.closest('.app-frame') ?? document.body).appendChild(copy);
-  element.style.visibility = 'hidden';
-  if (source) source.style.visibility = 'hidden';
-  const dx = from.left - to.left;
-  const dy = from.top - to.top;
-  const animation = copy.animate(
-    [
-      { transform: `translate(${dx}px, ${dy}px) scale(${from.width / to.width}, ${from.height / to.height})` },
-      { transform: 'none' },
-    ],
-    { duration: FLIGHT_MS, easing: 'ease-in-out' },
-  );
-  flights.set(element, { animation, copy });
-  const land = () => {
-    copy.remove();
-    element.style.visibility = '';
-    if (source) source.style.visibility = '';
-    if (flights.get(element)?.animation === animation) flights.delete(element);
-  };
-  animation.onfinish = land;
-  animation.oncancel = land;
+  flight.copy.dataset.flight = tag;
+  flights.set(element, flight);
 }
 
 /**
