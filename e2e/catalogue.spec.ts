@@ -182,7 +182,7 @@ test('the theme toggle swaps the logos and the background and stays on the tab',
   const home = await openSignedIn(page);
   const appLogo = home.getByRole('img', { name: 'Vornalo' });
   const tileLogo = home.locator('[data-shared-tag="quorvane.png"]');
-  const background = home.getByTestId('picture-background');
+  const background = home.getByRole('tabpanel', { name: 'Exams' }).getByTestId('picture-background');
   const column = home.getByTestId('exams-tab-column');
   const scrolled = await column.evaluate((element) => {
     element.scrollTo(0, 60);

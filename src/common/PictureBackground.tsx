@@ -7,8 +7,11 @@ import { SPLASH_BACKGROUND } from './catalogueImages';
 import { assetUrl } from './images';
 
 /** The painted background with the splash picture over it, softer in the dark theme, and the content on top. */
-export const PictureBackground = observer(function PictureBackground(props: { children?: ReactNode }) {
-  const home = registry.find(HomeController);
+export const PictureBackground = observer(function PictureBackground(props: {
+  homeController?: HomeController;
+  children?: ReactNode;
+}) {
+  const home = props.homeController ?? registry.find(HomeController);
   return (
     <BackgroundDecoration homeController={home}>
       <img

@@ -1,14 +1,11 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { BackgroundDecoration } from '../../common/BackgroundDecoration';
-import { assetUrl } from '../../common/images';
+import { PictureBackground } from '../../common/PictureBackground';
 import { ThemeToggleButton } from '../../common/ThemeToggleButton';
 import { HomeController } from '../../controllers/HomeController';
 import { registry } from '../../platform/registry';
 import { sh, sw } from '../../platform/screenSize';
-
-export const SPLASH_BACKGROUND = 'assets/images/splash-bg.png';
 
 /** Room the theme button takes in the top right corner, kept free above the content. */
 export const THEME_BUTTON_SPACE = 48;
@@ -24,24 +21,9 @@ export const AuthFrame = observer(function AuthFrame(props: {
   children: ReactNode;
 }) {
   const home = props.homeController ?? registry.find(HomeController);
-  const light = home.isLightTheme;
   const inset = { x: sw(30), y: sh(30) };
   return (
-    <BackgroundDecoration homeController={home}>
-      <img
-        src={assetUrl(SPLASH_BACKGROUND)}
-        alt=""
-        draggable={false}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          opacity: light ? 0.6 : 0.25,
-          pointerEvents: 'none',
-        }}
-      />
+    <PictureBackground homeController={home}>
       <Box
         component="main"
         sx={{
@@ -69,6 +51,6 @@ export const AuthFrame = observer(function AuthFrame(props: {
         </Box>
       </Box>
       <ThemeToggleButton homeController={home} sx={{ position: 'absolute', top: 4, right: 4, zIndex: 1 }} />
-    </BackgroundDecoration>
+    </PictureBackground>
   );
 });

@@ -85,7 +85,7 @@ describe('VerificationEmailScreen', () => {
 
   it('switches the logo and the picture’s strength with the theme', async () => {
     await setUp({}, 'ada@example.com');
-    const picture = screen.getByTestId('screen-picture');
+    const picture = screen.getByTestId('picture-background');
     expect(picture).toHaveStyle({ opacity: '0.6' });
     expect(screen.getByRole('img', { name: 'Vornalo' })).toHaveAttribute('src', '/assets/images/vornalo/vornalo.png');
     fireEvent.click(screen.getByRole('button', { name: 'Switch to dark theme' }));
