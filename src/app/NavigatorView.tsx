@@ -9,7 +9,9 @@ export interface RouteDefinition {
 
 /**
  * Shows every screen of the stack; only the top one is reachable, the ones below stay mounted
- * (hidden from touch, keyboard and screen readers) so they keep their state.
+ * (hidden from touch, keyboard and screen readers) so they keep their state. A screen that was
+ * just closed slides away above the uncovered one; one just replaced stays under its successor
+ * until that has slid in.
  */
 export const NavigatorView = observer(function NavigatorView(props: {
   navigator: Navigator;
@@ -20,16 +22,26 @@ export const NavigatorView = observer(function NavigatorView(props: {
   // The first screen appears as it is; every later one slides and fades in.
   const firstId = useRef(navigator.stack[0]?.id);
   const stack = navigator.stack;
+  const top = stack[stack.length - 1];
+  const leaving = navigator.leaving;
+  const exiting = new Set(leaving.filter((l) => l.kind === 'exit').map((l) => l.entry));
+  // One keyed list in drawing order, so a screen that leaves the stack is never rebuilt.
+  const drawn = [
+    ...leaving.filter((l) => l.kind === 'under').map((l) => l.entry),
+    ...stack,
+    ...leaving.filter((l) => l.kind === 'exit').map((l) => l.entry),
+  ];
   return (
     <div className="nav-root">
-      {stack.map((entry, index) => {
-        const isTop = index === stack.length - 1;
+      {drawn.map((entry) => {
+        const isTop = entry === top;
         const build = builders.get(entry.name);
         const content = entry.build ? (entry.build() as ReactNode) : build ? build(entry.args) : null;
+        const transition = exiting.has(entry) ? ' nav-exit' : entry.id === firstId.current ? '' : ' nav-enter';
         return (
           <div
             key={entry.id}
-            className={entry.id === firstId.current ? 'nav-page' : 'nav-page nav-enter'}
+            className={`nav-page${transition}`}
             data-route={entry.name}
             inert={!isTop}
             aria-hidden={!isTop}

@@ -12,6 +12,18 @@ export interface RouteEntry {
   readonly build?: () => unknown;
 }
 
+/** How long a screen that was closed or covered stays drawn: the length of the transition. */
+export const TRANSITION_MS = 400;
+
+/**
+ * A screen that has left the stack but is still drawn for the transition: a closed one slides
+ * away above the uncovered screen; a replaced one stays under the screen that slides in.
+ */
+export interface LeavingEntry {
+  readonly entry: RouteEntry;
+  readonly kind: 'exit' | 'under';
+}
+
 interface Overlay {
   readonly id: number;
   readonly close: () => void;
@@ -24,6 +36,7 @@ interface Overlay {
 export class Navigator {
   stack: RouteEntry[];
   overlays: Overlay[] = [];
+  leaving: LeavingEntry[] = [];
   private serial = 0;
   private overlaySerial = 0;
 
@@ -32,9 +45,10 @@ export class Navigator {
     initialRoute = '/',
   ) {
     this.stack = [this.entry(initialRoute, {})];
-    makeObservable<Navigator, 'drop'>(this, {
+    makeObservable<Navigator, 'drop' | 'linger' | 'forget'>(this, {
       stack: observable.shallow,
       overlays: observable.shallow,
+      leaving: observable.shallow,
       top: computed,
       canGoBack: computed,
       push: action,
@@ -44,6 +58,8 @@ export class Navigator {
       back: action,
       registerOverlay: action,
       drop: action,
+      linger: action,
+      forget: action,
     });
   }
 
@@ -76,6 +92,7 @@ export class Navigator {
     if (!this.knows(name) || name === this.top.name) return;
     const old = this.top;
     this.stack[this.stack.length - 1] = this.entry(name, args);
+    this.linger(old, 'under');
     this.drop([old]);
   }
 
@@ -83,6 +100,8 @@ export class Navigator {
   clearAndOpen(name: string, args: RouteArgs = {}): void {
     if (!this.knows(name)) return;
     const old = this.stack.splice(0, this.stack.length, this.entry(name, args));
+    const top = old[old.length - 1];
+    if (top) this.linger(top, 'under');
     this.drop(old);
   }
 
@@ -96,7 +115,10 @@ export class Navigator {
     }
     if (this.stack.length <= 1) return false;
     const old = this.stack.pop();
-    if (old) this.drop([old]);
+    if (old) {
+      this.linger(old, 'exit');
+      this.drop([old]);
+    }
     return true;
   }
 
@@ -118,6 +140,16 @@ export class Navigator {
 
   private entry(name: string, args: RouteArgs): RouteEntry {
     return { id: `${name}#${++this.serial}`, name, args: { ...args } };
+  }
+
+  private linger(entry: RouteEntry, kind: LeavingEntry['kind']): void {
+    this.leaving.push({ entry, kind });
+    setTimeout(() => this.forget(entry), TRANSITION_MS);
+  }
+
+  private forget(entry: RouteEntry): void {
+    const i = this.leaving.findIndex((l) => l.entry === entry);
+    if (i >= 0) this.leaving.splice(i, 1);
   }
 
   private drop(entries: RouteEntry[]): void {

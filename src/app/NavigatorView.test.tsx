@@ -1,0 +1,52 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { Navigator, TRANSITION_MS } from '../platform/navigator';
+import { NavigatorView, type RouteDefinition } from './NavigatorView';
+
+function Counter(props: { label: string }) {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`${props.label} ${count}`}</button>;
+}
+
+const routes: RouteDefinition[] = [
+  { name: '/', build: () => <Counter label="splash" /> },
+  { name: '/welcome', build: () => <Counter label="welcome" /> },
+  { name: '/login', build: () => <Counter label="login" /> },
+];
+
+const page = (route: string) => document.querySelectorAll(`.nav-page[data-route="${route}"]`);
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('NavigatorView', () => {
+  it('keeps covered screens with their state, slides a closed one away, and never rebuilds it meanwhile', () => {
+    vi.useFakeTimers();
+    const nav = new Navigator(new Set(routes.map((r) => r.name)));
+    render(<NavigatorView navigator={nav} routes={routes} />);
+    act(() => nav.clearAndOpen('/welcome'));
+    // The splash stays under the welcome screen until it has slid in.
+    expect(page('/')).toHaveLength(1);
+    expect(page('/')[0]).toHaveAttribute('inert');
+    act(() => void vi.advanceTimersByTime(TRANSITION_MS));
+    expect(page('/')).toHaveLength(0);
+
+    fireEvent.click(screen.getByRole('button', { name: 'welcome 0' }));
+    act(() => nav.push('/login'));
+    expect(page('/welcome')[0]).toHaveAttribute('inert');
+    fireEvent.click(screen.getByRole('button', { name: 'login 0' }));
+
+    act(() => void nav.back());
+    const leaving = page('/login')[0];
+    expect(leaving).toHaveClass('nav-exit');
+    expect(leaving).toHaveAttribute('inert');
+    expect(leaving).toHaveTextContent('login 1'); // the same screen, not a new one
+    expect(page('/welcome')[0]).not.toHaveAttribute('inert');
+    expect(screen.getByRole('button', { name: 'welcome 1' })).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(TRANSITION_MS));
+    expect(page('/login')).toHaveLength(0);
+  });
+});
