@@ -154,6 +154,8 @@ test('deleting the account: a wrong password deletes nothing, the right one dele
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expect(snackbar(page)).toContainText('Error deleting account');
   await expect(snackbar(page)).toContainText('Authentication failed: Wrong password');
+  // Announced although the dialog hides the rest of the app from screen readers.
+  await expect(page.getByRole('alert').filter({ hasText: 'Authentication failed: Wrong password' })).toBeVisible();
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Yes' })).toBeEnabled();
   expect(await lookupAccount(email)).not.toBeNull();

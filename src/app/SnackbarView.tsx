@@ -2,21 +2,28 @@ import Box from '@mui/material/Box';
 import Grow from '@mui/material/Grow';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
+import { createPortal } from 'react-dom';
 import type { Snackbar } from '../platform/snackbar';
 
 /** Clear of the home screen's bottom navigation. */
 const BOTTOM_OFFSET = 'calc(72px + env(safe-area-inset-bottom, 0px))';
 
-/** One snackbar floating at the bottom of the phone frame: title above message. */
+/**
+ * One snackbar floating at the bottom of the phone frame: title above message. It is put straight
+ * into the page's body when it appears, so a dialog that is open (and hides the rest of the app
+ * from screen readers) does not keep it from being announced.
+ */
 export default function SnackbarView(props: { snackbar: Snackbar }) {
   const current = props.snackbar;
   const isError = current.severity === 'error';
-  return (
+  return createPortal(
     <Box
       sx={{
-        position: 'absolute',
-        left: 12,
-        right: 12,
+        position: 'fixed',
+        // Over the phone frame, which is centred and at most 540 wide.
+        left: '50%',
+        transform: 'translateX(-50%)',
+        width: 'calc(min(100vw, 540px) - 24px)',
         bottom: BOTTOM_OFFSET,
         zIndex: (theme) => theme.zIndex.snackbar,
         display: 'flex',
@@ -49,6 +56,7 @@ export default function SnackbarView(props: { snackbar: Snackbar }) {
           }
         />
       </Grow>
-    </Box>
+    </Box>,
+    document.body,
   );
 }
