@@ -48,7 +48,9 @@ const distDir = resolve(root, options['out-dir']);
 const port = Number(process.env.BENCH_PORT ?? 4174);
 
 function formatValue(value, unit) {
-  return `${round(value, DECIMALS[unit] ?? 1).toFixed(DECIMALS[unit] ?? 1)} ${unit}`;
+  // A figure below 100 ms (a frame's 16.7 ms) keeps its tenth.
+  const decimals = unit === 'ms' && Math.abs(value) < 100 ? 1 : DECIMALS[unit] ?? 1;
+  return `${round(value, decimals).toFixed(decimals)} ${unit}`;
 }
 
 function verdict(value, budget, unit) {
