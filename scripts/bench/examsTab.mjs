@@ -93,6 +93,23 @@ function instrumentExamsTab() {
       if (entry.identifier === 'exams-tab-providers' && state.paintedAt === null) state.paintedAt = entry.renderTime || entry.startTime;
     }
   }).observe({ type: 'element', buffered: true });
+  // Frames that took long, with the scripts they ran: where the time between arrival and paint goes.
+  state.longFrames = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const f of list.getEntries()) {
+        state.longFrames.push({
+          start: f.startTime,
+          duration: f.duration,
+          renderStart: f.renderStart,
+          layoutStart: f.styleAndLayoutStart,
+          scripts: (f.scripts ?? []).map((x) => ({ what: `${x.invoker} ${x.sourceFunctionName ?? ''}`.trim(), url: (x.sourceURL ?? '').split('/').pop(), duration: x.duration })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // Not every Chromium reports long animation frames.
+  }
 }
 
 async function waitForPaint(page) {
@@ -104,7 +121,8 @@ async function waitForPaint(page) {
   return page.evaluate((mark) => {
     const s = window.__examsTabBench;
     const arrived = performance.getEntriesByName(mark)[0]?.startTime ?? null;
-    return { arrived, seenAt: s.seenAt, frameAt: s.frameAt, afterFrameAt: s.afterFrameAt, paintedAt: s.paintedAt };
+    const longFrames = (s.longFrames ?? []).filter((f) => arrived !== null && f.start + f.duration >= arrived - 20 && f.start <= s.paintedAt);
+    return { arrived, seenAt: s.seenAt, frameAt: s.frameAt, afterFrameAt: s.afterFrameAt, paintedAt: s.paintedAt, longFrames };
   }, 'exams-tab-topics');
 }
 
@@ -191,6 +209,21 @@ function examsTabSession(ctx) {
 
 const ms = (values) => values.map((v) => round(v, 0)).join(', ');
 
+/** Where the time went, from the long animation frame that drew the catalogue. */
+function longFrameLine(loads) {
+  const split = loads
+    .map((l) => {
+      const frame = l.longFrames?.find((f) => f.start <= l.arrived && f.start + f.duration >= l.arrived);
+      return frame ? { work: frame.renderStart - l.arrived, present: l.paintedAt - (frame.start + frame.duration) } : null;
+    })
+    .filter((x) => x !== null);
+  if (!split.length) return [];
+  return [
+    `medians: main-thread work after the arrival until the frame's rendering ${round(median(split.map((x) => x.work)), 0)} ms, ` +
+      `from the frame's end to its paint ${round(median(split.map((x) => x.present)), 0)} ms (long animation frames)`,
+  ];
+}
+
 export async function examsTabPaint(ctx) {
   const { loads } = await examsTabSession(ctx);
   if (loads.some((l) => l.arrived === null)) throw new Error('The exams tab did not mark the arrival of its topics.');
@@ -204,6 +237,7 @@ export async function examsTabPaint(ctx) {
         `its frame begun ${round(median(loads.map((l) => l.frameAt - l.arrived)), 0)} ms, ` +
         `first task after that frame ${round(median(loads.map((l) => l.afterFrameAt - l.arrived)), 0)} ms`,
       `${TOPICS} providers × ${QUIZZES_PER_TOPIC} quizzes; topics arrived at ${ms(loads.map((l) => l.arrived))} ms after each reload`,
+      ...longFrameLine(loads),
     ],
     data: { loads },
   };

@@ -86,13 +86,14 @@ export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?:
     openQuiz(quizId);
   }, []);
 
-  const edgeSwipe = useEdgeSwipe(openDrawer);
+  // The side menu lists the topics: there is nothing to open before they are read.
+  const edgeSwipe = useEdgeSwipe(load.state === 'loaded' ? openDrawer : ignore);
   const tiles = useFirstThenAll(load.state === 'loaded' ? (load.topics?.length ?? 0) : 0);
 
-  if (load.state === 'loading') return <LoadingScreen label="Loading the exams" />;
   if (load.state === 'failed') return <ErrorMessage message={load.message} />;
-  if (!load.topics) return <ErrorMessage message={NO_PROVIDERS} />;
-  const { topics, lists } = load;
+  if (load.state === 'loaded' && !load.topics) return <ErrorMessage message={NO_PROVIDERS} />;
+  const loaded = load.state === 'loaded' ? load : null;
+  const topics = loaded?.topics ?? [];
 
   const vars = {
     '--et-side': `${sw(12)}px`,
@@ -117,12 +118,16 @@ export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?:
       data-theme={light ? 'light' : 'dark'}
       style={{ ...vars, position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}
     >
-      <HomeAppbar homeController={home} onOpenMenu={openDrawer} menuOpen={drawerOpen} />
+      {/* The bar and the background stay while the topics load, so their arrival draws only the catalogue. */}
+      <HomeAppbar homeController={home} onOpenMenu={loaded ? openDrawer : undefined} menuOpen={drawerOpen} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }} {...edgeSwipe}>
         <PictureBackground>
+          {!loaded ? (
+            <LoadingScreen label="Loading the exams" />
+          ) : (
           <div className="et-column" data-testid="exams-tab-column">
             <div style={{ padding: `0 ${sw(12)}px` }}>
-              <ExamSearch quizzes={lists.all} light={light} onGo={openQuiz} />
+              <ExamSearch quizzes={loaded.lists.all} light={light} onGo={openQuiz} />
             </div>
             <RecentlyAccessed />
             <Section title="Certification Providers" paintTiming={PROVIDERS_PAINT_TIMING}>
@@ -135,17 +140,18 @@ export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?:
               </ul>
             </Section>
             <Section title="Popular Exams">
-              <ChipStrip label="Popular Exams" quizzes={lists.popular} />
+              <ChipStrip label="Popular Exams" quizzes={loaded.lists.popular} />
             </Section>
-            {lists.recentlyUpdated.length > 0 ? (
+            {loaded.lists.recentlyUpdated.length > 0 ? (
               <Section title="Recently Updated">
-                <ChipStrip label="Recently Updated" quizzes={lists.recentlyUpdated} />
+                <ChipStrip label="Recently Updated" quizzes={loaded.lists.recentlyUpdated} />
               </Section>
             ) : null}
           </div>
+          )}
         </PictureBackground>
       </div>
-      {drawerBuilt ? (
+      {drawerBuilt && loaded ? (
         <ExamsTabDrawer
           topics={topics}
           // Hidden with its tab, so back on the other tab does not close it unseen.
@@ -158,6 +164,8 @@ export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?:
     </div>
   );
 });
+
+function ignore(): void {}
 
 function Section(props: { title: string; children: ReactNode; paintTiming?: string }) {
   // The browser notes when a heading so marked is first painted (element timing).
