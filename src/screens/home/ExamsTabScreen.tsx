@@ -89,6 +89,8 @@ export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?:
   // The side menu lists the topics: there is nothing to open before they are read.
   const edgeSwipe = useEdgeSwipe(load.state === 'loaded' ? openDrawer : ignore);
   const tiles = useFirstThenAll(load.state === 'loaded' ? (load.topics?.length ?? 0) : 0);
+  // The quiz strips lie below the providers: they follow one frame after the rest.
+  const withStrips = useFirstThenAll(load.state === 'loaded' ? 1 : 0, 0) === 1;
 
   if (load.state === 'failed') return <ErrorMessage message={load.message} />;
   if (load.state === 'loaded' && !load.topics) return <ErrorMessage message={NO_PROVIDERS} />;
@@ -139,10 +141,12 @@ export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?:
                 ))}
               </ul>
             </Section>
-            <Section title="Popular Exams">
-              <ChipStrip label="Popular Exams" quizzes={loaded.lists.popular} />
-            </Section>
-            {loaded.lists.recentlyUpdated.length > 0 ? (
+            {withStrips ? (
+              <Section title="Popular Exams">
+                <ChipStrip label="Popular Exams" quizzes={loaded.lists.popular} />
+              </Section>
+            ) : null}
+            {withStrips && loaded.lists.recentlyUpdated.length > 0 ? (
               <Section title="Recently Updated">
                 <ChipStrip label="Recently Updated" quizzes={loaded.lists.recentlyUpdated} />
               </Section>
