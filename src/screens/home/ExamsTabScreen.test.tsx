@@ -32,7 +32,8 @@ describe('ExamsTabScreen', () => {
     render(<ExamsTabScreen />);
     expect(await screen.findByRole('heading', { name: 'Certification Providers' })).toBeInTheDocument();
     expect(within(screen.getByRole('list', { name: 'Certification Providers' })).queryAllByRole('listitem')).toHaveLength(0);
-    expect(within(screen.getByRole('list', { name: 'Popular Exams' })).queryAllByRole('listitem')).toHaveLength(0);
+    // The strips follow one frame after the providers.
+    expect(within(await screen.findByRole('list', { name: 'Popular Exams' })).queryAllByRole('listitem')).toHaveLength(0);
     expect(screen.queryByRole('heading', { name: 'Recently Updated' })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Recently Accessed' })).toBeNull();
     expect(screen.getByRole('combobox', { name: "Let's Explore" })).toBeInTheDocument();
