@@ -9,7 +9,12 @@ function Counter(props: { label: string }) {
   return <button onClick={() => setCount(count + 1)}>{`${props.label} ${count}`}</button>;
 }
 
+function Broken(): never {
+  throw new Error('The quiz could not be shown');
+}
+
 const routes: RouteDefinition[] = [
+  { name: '/quizScreen', build: () => <Broken /> },
   { name: '/', build: () => <Counter label="splash" /> },
   { name: '/welcome', build: () => <Counter label="welcome" /> },
   { name: '/login', build: () => <Counter label="login" /> },
@@ -48,5 +53,15 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: 'welcome 1' })).toBeInTheDocument();
     act(() => void vi.advanceTimersByTime(TRANSITION_MS));
     expect(page('/login')).toHaveLength(0);
+  });
+
+  it('shows a failing screen\'s error in its place, and back still leads away from it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const nav = new Navigator(new Set(routes.map((r) => r.name)));
+    render(<NavigatorView navigator={nav} routes={routes} />);
+    act(() => nav.push('/quizScreen'));
+    expect(screen.getByRole('alert')).toHaveTextContent('The quiz could not be shown');
+    act(() => void nav.back());
+    expect(screen.getByRole('button', { name: 'splash 0' })).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useMemo, useRef, type ReactNode } from 'react';
 import type { Navigator, RouteArgs } from '../platform/navigator';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 export interface RouteDefinition {
   readonly name: string;
@@ -46,7 +47,9 @@ export const NavigatorView = observer(function NavigatorView(props: {
             inert={!isTop}
             aria-hidden={!isTop}
           >
-            <Suspense fallback={<div className="nav-loading" />}>{content}</Suspense>
+            <ScreenErrorBoundary route={entry.name}>
+              <Suspense fallback={<div className="nav-loading" />}>{content}</Suspense>
+            </ScreenErrorBoundary>
           </div>
         );
       })}
