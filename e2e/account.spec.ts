@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { openApp, passSplash, topScreen } from './support/app';
+import { openApp, passSplash, storedProfile, topScreen } from './support/app';
 import { createAccount, lookupAccount, oobLinks, openVerificationLink, signInThroughUi, uniqueEmail } from './support/emulator';
 
 // Every flow here goes through the login or sign-up screen and the home frame's tabs.
@@ -159,34 +159,15 @@ test('deleting the account: a wrong password deletes nothing, the right one dele
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Yes' })).toBeEnabled();
   expect(await lookupAccount(email)).not.toBeNull();
-  expect(await readProfile(page, uid)).toEqual({ uid, name: 'Grace hopper', email });
+  expect(await storedProfile(page, uid)).toEqual({ uid, name: 'Grace hopper', email });
 
   await password.fill(PASSWORD);
   await password.press('Enter');
   await expect(topScreen(page, '/welcome')).toBeVisible();
   await expect(snackbar(page)).toContainText('Your account is deleted');
   expect(await lookupAccount(email)).toBeNull();
-  const profile = await readProfile(page, uid);
+  const profile = await storedProfile(page, uid);
   expect(profile).toMatchObject({ uid, name: 'Grace hopper', email });
   expect(profile?.deleted).toEqual({ t: [expect.any(Number), expect.any(Number)] });
 });
 
-/** The profile document as the device's document store keeps it (timestamps tagged as { t: [s, ns] }). */
-function readProfile(page: Page, uid: string): Promise<Record<string, unknown> | null> {
-  return page.evaluate(
-    (path) =>
-      new Promise<Record<string, unknown> | null>((resolve, reject) => {
-        const open = indexedDB.open('vornalo-documents');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('documents').objectStore('documents').get(path);
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            open.result.close();
-            resolve((request.result as { data?: Record<string, unknown> } | undefined)?.data ?? null);
-          };
-        };
-      }),
-    `users/${uid}`,
-  );
-}

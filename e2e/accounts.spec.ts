@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, passSplash, topScreen } from './support/app';
+import { openApp, passSplash, storedProfile, topScreen } from './support/app';
 import {
   accountExists,
   createAccount,
@@ -17,25 +17,6 @@ function snackbar(page: Page) {
   return page.getByTestId('snackbar');
 }
 
-/** The profile document the embedded store keeps for the user, read from the page's database. */
-function profileOf(page: Page, uid: string) {
-  return page.evaluate(
-    (path) =>
-      new Promise<Record<string, unknown> | null>((resolve, reject) => {
-        const open = indexedDB.open('vornalo-documents');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('documents').objectStore('documents').get(path);
-          request.onsuccess = () => {
-            open.result.close();
-            resolve((request.result as { data?: Record<string, unknown> } | undefined)?.data ?? null);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    `users/${uid}`,
-  );
-}
 
 async function toWelcome(page: Page) {
   await openApp(page);
@@ -216,7 +197,7 @@ test('Google sign-in through the account picker lands home verified and rewrites
   await signInWithGoogle('Grace Hopper');
   const account = await lookupAccount(email);
   expect(account).not.toBeNull();
-  await expect.poll(() => profileOf(page, account!.localId)).toEqual({ uid: account!.localId, name: 'Grace Hopper', email });
+  await expect.poll(() => storedProfile(page, account!.localId)).toEqual({ uid: account!.localId, name: 'Grace Hopper', email });
 
   // Signed out on this device (its sign-in forgotten), the next Google sign-in writes the profile anew.
   await page.evaluate(() => new Promise((resolve) => {
@@ -242,6 +223,6 @@ test('Google sign-in through the account picker lands home verified and rewrites
     [`users/${account!.localId}`],
   );
   await signInWithGoogle('Grace Hopper');
-  await expect.poll(() => profileOf(page, account!.localId)).toEqual({ uid: account!.localId, name: 'Grace Hopper', email });
+  await expect.poll(() => storedProfile(page, account!.localId)).toEqual({ uid: account!.localId, name: 'Grace Hopper', email });
   expect(await accountExists(email)).toBe(true);
 });

@@ -38,3 +38,23 @@ export async function passSplash(page: Page, route: string): Promise<void> {
   await page.clock.fastForward(3000);
   await expect(topScreen(page, route)).toBeVisible({ timeout: 15_000 });
 }
+
+/** A user's profile as the device's document store keeps it (timestamps tagged as { t: [s, ns] }), or null. */
+export function storedProfile(page: Page, uid: string): Promise<Record<string, unknown> | null> {
+  return page.evaluate(
+    (path) =>
+      new Promise<Record<string, unknown> | null>((resolve, reject) => {
+        const open = indexedDB.open('vornalo-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('documents').objectStore('documents').get(path);
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            open.result.close();
+            resolve((request.result as { data?: Record<string, unknown> } | undefined)?.data ?? null);
+          };
+        };
+      }),
+    `users/${uid}`,
+  );
+}
