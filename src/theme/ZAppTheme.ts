@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { ZColorTokens } from './colorTokens';
 import type { Brightness } from './themeParts';
 import { ZBottomSheetTheme } from './ZBottomSheetTheme';
 import { ZButtonTheme } from './ZButtonTheme';
@@ -11,8 +12,8 @@ import { ZTextFormFieldTheme } from './ZTextFormFieldTheme';
 
 /** The page colour behind every screen. */
 export const schemeBackground: Readonly<Record<Brightness, string>> = {
-  light: '#FFF9F1',
-  dark: '#434D61',
+  light: ZColorTokens.light.background,
+  dark: ZColorTokens.dark.background,
 };
 
 function appTheme(brightness: Brightness): Theme {
@@ -24,6 +25,7 @@ function appTheme(brightness: Brightness): Theme {
         primary: { ...ZPrimarySwatch[brightness] },
         background: { default: schemeBackground[brightness] },
       },
+      tokens: ZColorTokens[brightness],
       typography: ZTextTheme[brightness],
       components: { MuiTypography: { defaultProps: { variantMapping: textVariantMapping } } },
     },
