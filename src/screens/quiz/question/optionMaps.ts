@@ -1,5 +1,6 @@
 // Reading a question's option maps, and telling when they cannot be read, so that the page can show
 // a short notice in place of the options instead of failing.
+import { isMap } from '../../../services/store/documentValues';
 import { MAX_OPTIONS, OPTION_LETTERS, type QuestionKind } from './questionKinds';
 
 /** One option map of the quiz document, as it arrives. */
@@ -7,10 +8,6 @@ export type OptionMap = Readonly<Record<string, unknown>>;
 
 /** The question's options map: option letter to option map. */
 export type OptionMaps = Readonly<Record<string, unknown>>;
-
-function isMap(value: unknown): value is OptionMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Option k's map, or an empty one when it is missing or not a map. */
 export function optionAt(options: OptionMaps, k: number): OptionMap {
