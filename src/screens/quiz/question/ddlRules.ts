@@ -1,7 +1,6 @@
 // Drop-down blanks: the sentence records, the choices of a sentence's list and how a sentence is
 // split around its blank.
-import { optionAt, textOf, type OptionMaps } from './optionMaps';
-import { OPTION_LETTERS } from './questionKinds';
+import { responseAndSolution, textOf, type OptionMaps } from './optionMaps';
 
 /** One sentence: `correct` is "" in the response list and the right choice in the solution list. */
 export interface ItemDDL {
@@ -26,15 +25,11 @@ export interface DDLLists {
 }
 
 export function buildDDL(options: OptionMaps, numberOfOptions: number): DDLLists {
-  const responseDDL: ItemDDL[] = [];
-  const solutionDDL: ItemDDL[] = [];
-  for (let k = 0; k < numberOfOptions; k++) {
-    const option = optionAt(options, k);
+  const [responseDDL, solutionDDL] = responseAndSolution(options, numberOfOptions, (letter, option) => {
     const choices = textOf(option, 'value');
     const sentence = textOf(option, 'dnd_target');
-    responseDDL.push(itemDDL(OPTION_LETTERS[k], choices, '', sentence));
-    solutionDDL.push(itemDDL(OPTION_LETTERS[k], choices, textOf(option, 'correct'), sentence));
-  }
+    return [itemDDL(letter, choices, '', sentence), itemDDL(letter, choices, textOf(option, 'correct'), sentence)];
+  });
   return { responseDDL, solutionDDL };
 }
 

@@ -1,6 +1,5 @@
 // Fill in the blank: the blank records and the text a field starts with.
-import { optionAt, textOf, type OptionMaps } from './optionMaps';
-import { OPTION_LETTERS } from './questionKinds';
+import { responseAndSolution, textOf, type OptionMaps } from './optionMaps';
 
 /** One blank: `correct` is "" in the response list and the expected text in the solution list. */
 export interface ItemFITB {
@@ -16,12 +15,10 @@ export interface FITBLists {
 }
 
 export function buildFITB(options: OptionMaps, numberOfOptions: number): FITBLists {
-  const responseFITB: ItemFITB[] = [];
-  const solutionFITB: ItemFITB[] = [];
-  for (let k = 0; k < numberOfOptions; k++) {
-    responseFITB.push(itemFITB(OPTION_LETTERS[k], ''));
-    solutionFITB.push(itemFITB(OPTION_LETTERS[k], textOf(optionAt(options, k), 'correct')));
-  }
+  const [responseFITB, solutionFITB] = responseAndSolution(options, numberOfOptions, (letter, option) => [
+    itemFITB(letter, ''),
+    itemFITB(letter, textOf(option, 'correct')),
+  ]);
   return { responseFITB, solutionFITB };
 }
 

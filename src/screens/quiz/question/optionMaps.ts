@@ -80,3 +80,22 @@ export function findOptionMapProblem(kind: QuestionKind | null, options: unknown
   }
   return null;
 }
+
+/**
+ * The response and solution items of options 0 to `numberOfOptions` − 1, side by side in option
+ * order; `make` gives both items of one option from its letter and its map.
+ */
+export function responseAndSolution<T>(
+  options: OptionMaps,
+  numberOfOptions: number,
+  make: (letter: string, option: OptionMap) => readonly [response: T, solution: T],
+): [response: T[], solution: T[]] {
+  const response: T[] = [];
+  const solution: T[] = [];
+  for (let k = 0; k < numberOfOptions; k++) {
+    const [answer, key] = make(OPTION_LETTERS[k], optionAt(options, k));
+    response.push(answer);
+    solution.push(key);
+  }
+  return [response, solution];
+}

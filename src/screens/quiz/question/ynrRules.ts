@@ -1,6 +1,6 @@
 // Yes/no statements: the statement records, the radio marks read back from the store, and how the
 // solution view tints the two buttons of a statement.
-import { optionAt, textOf, type OptionMaps } from './optionMaps';
+import { responseAndSolution, textOf, type OptionMaps } from './optionMaps';
 import { OPTION_LETTERS } from './questionKinds';
 import type { AnswerTint, AnsweringTint } from './answerTints';
 
@@ -23,17 +23,12 @@ export interface YNRLists {
 }
 
 export function buildYNR(options: OptionMaps, numberOfOptions: number): YNRLists {
-  const responseYNR: ItemYNR[] = [];
-  const solutionYNR: ItemYNR[] = [];
-  for (let k = 0; k < numberOfOptions; k++) {
-    const option = optionAt(options, k);
-    responseYNR.push(itemYNR(OPTION_LETTERS[k], textOf(option, 'value'), ''));
-    solutionYNR.push(itemYNR(OPTION_LETTERS[k], textOf(option, 'value'), textOf(option, 'correct')));
-  }
+  const [responseYNR, solutionYNR] = responseAndSolution(options, numberOfOptions, (letter, option) => [
+    itemYNR(letter, textOf(option, 'value'), ''),
+    itemYNR(letter, textOf(option, 'value'), textOf(option, 'correct')),
+  ]);
   return { responseYNR, solutionYNR };
 }
-
-export type YesNo = 'Yes' | 'No';
 
 /** The label of statement k: its letter, a dot and two spaces ("A.  "). */
 export const statementLabel = (position: number): string => (OPTION_LETTERS[position] ?? '') + '.  ';
