@@ -1,6 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { IDENTITY_KEYS, StoreKeys, type IdentityKey } from '../common/storeKeys';
 import { UserModel } from '../models/UserModel';
 import { appServices, type AppServices } from '../platform/appServices';
 import { navigation } from '../platform/navigation';
@@ -113,7 +114,7 @@ export class AuthController {
   /** Moves the whole stack to where the signed-in state leads. */
   handleAuthChanged(user: AuthUser | null): void {
     if (user) this.bindFirestoreUser(user.uid);
-    const stored = this.services.localStore.read('onBoardingDone');
+    const stored = this.services.localStore.read(StoreKeys.onBoardingDone);
     if (typeof stored === 'boolean') this.onBoardingDone = stored;
     const nav = navigation();
     if (!user) {
@@ -175,9 +176,9 @@ export class AuthController {
         const auth = await this.services.auth();
         const user = await auth.signInWithEmailAndPassword(email.trim(), password);
         if (!user.emailVerified) await this.sendEmailVerification();
-        await this.cache('name', user.displayName);
-        await this.cache('email', user.email);
-        await this.cache('uid', user.uid);
+        await this.cache(StoreKeys.name, user.displayName);
+        await this.cache(StoreKeys.email, user.email);
+        await this.cache(StoreKeys.uid, user.uid);
       } catch (error) {
         if (error instanceof AuthError) {
           this.errorSnackbar(error, 'Error signing in');
@@ -223,7 +224,7 @@ export class AuthController {
       .documents()
       .then((store) => store.setDocument(`users/${user.uid}`, profile))
       .catch((error: unknown) => console.warn('Profile not written:', logLine(error)));
-    for (const key of ['name', 'email', 'uid'] as const) {
+    for (const key of IDENTITY_KEYS) {
       this.services.localStore
         .write(key, profile[key])
         .catch((error: unknown) => console.warn(`Identity cache "${key}" not written:`, logLine(error)));
@@ -274,8 +275,8 @@ export class AuthController {
         const given = apple.givenName ?? '';
         const family = apple.familyName ?? '';
         if (given !== '' && family !== '') {
-          await this.services.localStore.write('appleGivenName', given);
-          await this.services.localStore.write('appleFamilyName', family);
+          await this.services.localStore.write(StoreKeys.appleGivenName, given);
+          await this.services.localStore.write(StoreKeys.appleFamilyName, family);
         }
         const user =
           apple.signedInUser ??
@@ -284,8 +285,8 @@ export class AuthController {
             idToken: apple.identityToken,
             rawNonce,
           }));
-        const storedGiven = this.services.localStore.read('appleGivenName');
-        const storedFamily = this.services.localStore.read('appleFamilyName');
+        const storedGiven = this.services.localStore.read(StoreKeys.appleGivenName);
+        const storedFamily = this.services.localStore.read(StoreKeys.appleFamilyName);
         const name =
           typeof storedGiven === 'string' && typeof storedFamily === 'string' ? `${storedGiven} ${storedFamily}` : '';
         this.createUserFirestore(new UserModel(user.uid, name, user.email ?? ''), user);
@@ -469,7 +470,7 @@ export class AuthController {
   }
 
   /** Writes a text of the identity cache, or removes it when there is none. */
-  private cache(key: 'name' | 'email' | 'uid', value: string | null): Promise<void> {
+  private cache(key: IdentityKey, value: string | null): Promise<void> {
     return value === null ? this.services.localStore.remove(key) : this.services.localStore.write(key, value);
   }
 

@@ -30,6 +30,7 @@ describe('HomeController', () => {
     expect(home.recentlyAccessed).toEqual([]);
     expect(home.getUsername()).toBe('Guest');
     expect(home.getUserEmail()).toBe('(Email)');
+    expect(home.cachedEmail()).toBeUndefined();
     expect(home.tabIndex).toBe(0);
   });
 
@@ -50,9 +51,22 @@ describe('HomeController', () => {
     await s.localStore.write('theme', true);
     for (const q of ['A', 'B', 'A']) await openQuiz(s.localStore, q);
     await s.localStore.write('A', 2); // the page reached is not a recent entry
+    // The exam name of a quiz whose id holds the prefix is text too, yet no recent entry.
+    await s.localStore.write('x-quiz-accessed-1-exam', 'Exam 1');
     const home = new HomeController(s);
     home.populateRecentlyAccessed();
     expect(home.recentlyAccessed).toEqual(['A', 'B']);
+  });
+
+  it.each([
+    ['the kept exam name', 'Cloud Basics', 'Cloud Basics'],
+    ['the quiz id when the kept name is empty', '', 'q1'],
+    ['the quiz id when none was kept', undefined, 'q1'],
+    ['the quiz id when the kept value is no text', 3, 'q1'],
+  ])('names a recent quiz by %s', async (_what, kept, shown) => {
+    const s = await services();
+    if (kept !== undefined) await s.localStore.write('q1-exam', kept);
+    expect(new HomeController(s).examName('q1')).toBe(shown);
   });
 
   it('reads the topics in id order, and fails whole with a readable error on a wrongly typed topic', async () => {
@@ -75,7 +89,7 @@ describe('HomeController', () => {
     await s.localStore.write('name', 'Ada');
     await s.localStore.write('email', 'ada@example.com');
     const home = new HomeController(s);
-    expect([home.getUsername(), home.getUserEmail()]).toEqual(['Ada', 'ada@example.com']);
+    expect([home.getUsername(), home.getUserEmail(), home.cachedEmail()]).toEqual(['Ada', 'ada@example.com', 'ada@example.com']);
     home.changeIndex(1);
     expect(home.tabIndex).toBe(1);
   });

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { isQuizAccessedKey, quizExamKey, StoreKeys } from '../common/storeKeys';
 import { TopicModel } from '../models/TopicModel';
 import { appServices, type AppServices } from '../platform/appServices';
 import type { Lifecycle } from '../platform/registry';
 import { changeThemeMode } from '../platform/themeMode';
-
-const RECENT_PREFIX = 'quiz-accessed-';
 
 /** State of the home screen and the app-wide theme choice. */
 export class HomeController implements Lifecycle {
@@ -28,7 +27,7 @@ export class HomeController implements Lifecycle {
   }
 
   async getThemeStatus(): Promise<void> {
-    const stored = this.services.localStore.read<boolean>('theme');
+    const stored = this.services.localStore.read<boolean>(StoreKeys.theme);
     runInAction(() => {
       this.isLightTheme = stored ?? true;
     });
@@ -36,7 +35,7 @@ export class HomeController implements Lifecycle {
   }
 
   async saveThemeStatus(): Promise<void> {
-    await this.services.localStore.write('theme', this.isLightTheme);
+    await this.services.localStore.write(StoreKeys.theme, this.isLightTheme);
   }
 
   /** The theme button of every screen: flip the choice, switch the whole app at once, then keep it. */
@@ -67,17 +66,28 @@ export class HomeController implements Lifecycle {
   populateRecentlyAccessed(): void {
     const store = this.services.localStore;
     for (const key of store.getKeys()) {
-      if (!key.includes(RECENT_PREFIX)) continue;
+      if (!isQuizAccessedKey(key)) continue;
       const quizId = store.read(key);
       if (typeof quizId === 'string') this.recentlyAccessed.unshift(quizId);
     }
   }
 
+  /** The exam name kept when quiz Q was last opened, or Q itself when none was kept. */
+  examName(quizId: string): string {
+    const exam = this.services.localStore.read(quizExamKey(quizId));
+    return typeof exam === 'string' && exam !== '' ? exam : quizId;
+  }
+
   getUsername(): string {
-    return this.services.localStore.read<string>('name') ?? 'Guest';
+    return this.services.localStore.read<string>(StoreKeys.name) ?? 'Guest';
   }
 
   getUserEmail(): string {
-    return this.services.localStore.read<string>('email') ?? '(Email)';
+    return this.cachedEmail() ?? '(Email)';
+  }
+
+  /** The address of the identity cache, when one is kept. */
+  cachedEmail(): string | undefined {
+    return this.services.localStore.read<string>(StoreKeys.email);
   }
 }

@@ -1,14 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
+import { StoreKeys } from '../common/storeKeys';
 import { LiquidSwipeController, type FrameClock } from '../common/liquid_swipe/LiquidSwipeController';
 import { ON_BOARDING_SLIDES, type OnBoardingModel } from '../models/OnBoardingModel';
+import { appServices } from '../platform/appServices';
 import type { LocalStore } from '../platform/localStore';
 
-/** Local-store flag: the introduction has been seen. */
-export const ON_BOARDING_DONE_KEY = 'onBoardingDone';
-
 /** Notes that the introduction has been shown; the write finishes in the background. */
-export function recordOnBoardingSeen(store: LocalStore): void {
-  store.write(ON_BOARDING_DONE_KEY, true).catch((error: unknown) => {
+export function recordOnBoardingSeen(store: LocalStore = appServices().localStore): void {
+  store.write(StoreKeys.onBoardingDone, true).catch((error: unknown) => {
     console.warn('Could not note that the introduction was seen:', error);
   });
 }

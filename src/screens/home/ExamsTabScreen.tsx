@@ -9,7 +9,6 @@ import { PictureBackground } from '../../common/PictureBackground';
 import { HomeController } from '../../controllers/HomeController';
 import { catalogueLists, type CatalogueLists } from '../../models/catalogueLists';
 import type { TopicModel } from '../../models/TopicModel';
-import { appServices } from '../../platform/appServices';
 import { registry } from '../../platform/registry';
 import { sh, sp, sw } from '../../platform/screenSize';
 import { openQuiz } from '../topic/QuizCards';
@@ -211,13 +210,11 @@ const RecentlyAccessed = observer(function RecentlyAccessed() {
   const home = registry.find(HomeController);
   const recent = home.recentlyAccessed;
   if (recent.length === 0) return null;
-  const store = appServices().localStore;
   return (
     <Section title="Recently Accessed">
       <ul className="et-strip" aria-label="Recently Accessed">
         {recent.map((quizId, index) => {
-          const exam = store.read(`${quizId}-exam`);
-          const name = typeof exam === 'string' && exam !== '' ? exam : quizId;
+          const name = home.examName(quizId);
           return (
             <li key={`${index}:${quizId}`}>
               <button type="button" className="et-card et-recent" onClick={() => openQuiz(quizId)}>

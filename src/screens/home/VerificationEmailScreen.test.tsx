@@ -13,6 +13,7 @@ import { VerificationEmailScreen } from './VerificationEmailScreen';
 let serial = 0;
 
 async function setUp(stored: Record<string, string>, signedInEmail: string | null) {
+  registry.reset();
   const store = await LocalStore.open(`verification-${++serial}`);
   for (const [key, value] of Object.entries(stored)) await store.write(key, value);
   const services = testServices(store);

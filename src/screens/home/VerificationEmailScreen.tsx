@@ -8,7 +8,6 @@ import { CountdownButton } from '../../common/CountdownButton';
 import { LogoutIcon } from '../../common/icons';
 import { AuthController } from '../../controllers/AuthController';
 import { HomeController } from '../../controllers/HomeController';
-import { appServices } from '../../platform/appServices';
 import { registry } from '../../platform/registry';
 import { sw } from '../../platform/screenSize';
 import { AccountBackground } from './account/AccountBackground';
@@ -39,7 +38,7 @@ export const VerificationEmailScreen = observer(function VerificationEmailScreen
   const [signingOut, setSigningOut] = useState(false);
   // The identity cache is written only after sign-in has sent the link, so right after sign-in it
   // may still hold the previous user's address: the signed-in user's own comes first.
-  const email = auth.firebaseUser?.email ?? appServices().localStore.read<string>('email') ?? '';
+  const email = auth.firebaseUser?.email ?? home.cachedEmail() ?? '';
 
   const logout = () => {
     if (signingOut) return;

@@ -7,7 +7,6 @@ import { useEffect, useState } from 'react';
 import { ArrowBackIcon, ArrowForwardIcon } from '../../common/icons';
 import { LiquidSwipe } from '../../common/liquid_swipe/LiquidSwipe';
 import { OnBoardingController, recordOnBoardingSeen } from '../../controllers/OnBoardingController';
-import { appServices } from '../../platform/appServices';
 import { sh, sp, sr, sw } from '../../platform/screenSize';
 import { OnBoardingSlide } from './OnBoardingSlide';
 import { PageIndicator } from './PageIndicator';
@@ -18,7 +17,7 @@ const OnBoardingScreen = observer(function OnBoardingScreen() {
   const [slides] = useState(() => controller.pages.map((page) => <OnBoardingSlide key={page.counterText} model={page} />));
 
   useEffect(() => {
-    recordOnBoardingSeen(appServices().localStore);
+    recordOnBoardingSeen();
   }, []);
 
   const disc = sr(56);
