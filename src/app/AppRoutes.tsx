@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { RouteArgs } from '../platform/navigator';
+import { readRouteArgs, ROUTE_NAMES, type RouteArgsByName, type RouteName } from '../platform/routes';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import type { RouteDefinition } from './NavigatorView';
 import { preloadable } from './preloadable';
@@ -21,17 +24,24 @@ const ForgotPwdEmailScreen = screens.forgotPwd.Screen;
 const HomeScreen = screens.home.Screen;
 const QuizScreen = screens.quiz.Screen;
 
+/** The screen each named route builds from its arguments. */
+const SCREENS: { readonly [N in RouteName]: (args: RouteArgsByName[N]) => ReactNode } = {
+  '/': () => <SplashScreen />,
+  '/onBoarding': () => <OnBoardingScreen />,
+  '/welcome': () => <WelcomeScreen />,
+  '/login': () => <LoginScreen />,
+  '/signUp': () => <SignUpScreen />,
+  '/forgotPwdEmailScreen': () => <ForgotPwdEmailScreen />,
+  '/home': ({ emailVerified }) => <HomeScreen emailVerified={emailVerified} />,
+  '/quizScreen': ({ quizId }) => <QuizScreen quizId={quizId} />,
+};
+
+function buildScreen<N extends RouteName>(name: N, raw: RouteArgs): ReactNode {
+  return SCREENS[name](readRouteArgs(name, raw));
+}
+
 export const AppRoutes: { readonly routes: readonly RouteDefinition[] } = {
-  routes: [
-    { name: '/', build: () => <SplashScreen /> },
-    { name: '/onBoarding', build: () => <OnBoardingScreen /> },
-    { name: '/welcome', build: () => <WelcomeScreen /> },
-    { name: '/login', build: () => <LoginScreen /> },
-    { name: '/signUp', build: () => <SignUpScreen /> },
-    { name: '/forgotPwdEmailScreen', build: () => <ForgotPwdEmailScreen /> },
-    { name: '/home', build: (args) => <HomeScreen emailVerified={args.emailVerified === true} /> },
-    { name: '/quizScreen', build: (args) => <QuizScreen quizId={String(args.quizId ?? '')} /> },
-  ],
+  routes: ROUTE_NAMES.map((name) => ({ name, build: (args: RouteArgs) => buildScreen(name, args) })),
 };
 
 /** Starts loading every later screen in the background, so it opens without a wait. */

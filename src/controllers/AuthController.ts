@@ -6,6 +6,7 @@ import { UserModel } from '../models/UserModel';
 import { appServices, type AppServices } from '../platform/appServices';
 import { navigation } from '../platform/navigation';
 import { registry } from '../platform/registry';
+import { clearAndOpenRoute } from '../platform/routes';
 import { SNACKBAR_DURATION_MS, snackbars, type SnackbarQueue } from '../platform/snackbar';
 import { AuthError } from '../services/auth/AuthError';
 import type { AuthService, AuthUser } from '../services/auth/AuthService';
@@ -116,12 +117,11 @@ export class AuthController {
     if (user) this.bindFirestoreUser(user.uid);
     const stored = this.services.localStore.read(StoreKeys.onBoardingDone);
     if (typeof stored === 'boolean') this.onBoardingDone = stored;
-    const nav = navigation();
     if (!user) {
-      nav.clearAndOpen(this.onBoardingDone ? '/welcome' : '/onBoarding');
+      clearAndOpenRoute(this.onBoardingDone ? '/welcome' : '/onBoarding');
       return;
     }
-    nav.clearAndOpen('/home', { emailVerified: this.socialSignIn ? true : user.emailVerified });
+    clearAndOpenRoute('/home', { emailVerified: this.socialSignIn ? true : user.emailVerified });
   }
 
   /** Follows the profile of the latest signed-in user only. */
@@ -361,7 +361,7 @@ export class AuthController {
     // A user who signed out while the reload ran is not taken home.
     if (!user.emailVerified || auth.currentUser?.uid !== user.uid) return;
     this.dispose();
-    navigation().clearAndOpen('/home', { emailVerified: user.emailVerified });
+    clearAndOpenRoute('/home', { emailVerified: user.emailVerified });
   }
 
   /** Mails a reset link to the address as typed, closes the dialog that asked and confirms. */

@@ -6,8 +6,8 @@ import { EmailIcon, FingerprintIcon } from '../../common/icons';
 import { formMessages } from '../../common/validations';
 import { AuthController } from '../../controllers/AuthController';
 import { HomeController } from '../../controllers/HomeController';
-import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
+import { replaceRoute } from '../../platform/routes';
 import { sh, sp } from '../../platform/screenSize';
 import { AuthFrame } from './AuthFrame';
 import { AuthLogo } from './AuthLogo';
@@ -101,7 +101,7 @@ const LoginScreen = observer(function LoginScreen() {
         question="Don't have an Account?"
         action="SIGNUP"
         light={home.isLightTheme}
-        onClick={() => navigation().replace('/signUp')}
+        onClick={() => replaceRoute('/signUp')}
       />
       <ForgotPasswordDialog
         key={dialogOpenings}

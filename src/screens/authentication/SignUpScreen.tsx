@@ -5,8 +5,8 @@ import { EmailIcon, FingerprintIcon, PersonIcon } from '../../common/icons';
 import { formMessages, Validations } from '../../common/validations';
 import { AuthController } from '../../controllers/AuthController';
 import { HomeController } from '../../controllers/HomeController';
-import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
+import { replaceRoute } from '../../platform/routes';
 import { sh } from '../../platform/screenSize';
 import { AuthFrame } from './AuthFrame';
 import { AuthLogo } from './AuthLogo';
@@ -114,7 +114,7 @@ const SignUpScreen = observer(function SignUpScreen() {
         question="Already have an Account?"
         action="LOGIN"
         light={home.isLightTheme}
-        onClick={() => navigation().replace('/login')}
+        onClick={() => replaceRoute('/login')}
       />
     </AuthFrame>
   );

@@ -4,8 +4,8 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../common/images';
 import { HomeController } from '../../controllers/HomeController';
-import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
+import { openRoute } from '../../platform/routes';
 import { sh, sp, sw } from '../../platform/screenSize';
 import { AuthFrame } from './AuthFrame';
 import { AuthLogo } from './AuthLogo';
@@ -32,10 +32,10 @@ const WelcomeScreen = observer(function WelcomeScreen() {
         sx={{ flex: '1 1 0', minHeight: 0, width: '100%', objectFit: 'contain', my: `${sh(16)}px` }}
       />
       <Box sx={{ display: 'flex', gap: `${sw(10)}px`, flexShrink: 0 }}>
-        <Button variant="outlined" fullWidth onClick={() => navigation().push('/login')} sx={{ fontSize: sp(14) }}>
+        <Button variant="outlined" fullWidth onClick={() => openRoute('/login')} sx={{ fontSize: sp(14) }}>
           LOGIN
         </Button>
-        <Button variant="contained" fullWidth onClick={() => navigation().push('/signUp')} sx={{ fontSize: sp(14) }}>
+        <Button variant="contained" fullWidth onClick={() => openRoute('/signUp')} sx={{ fontSize: sp(14) }}>
           SIGNUP
         </Button>
       </Box>

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { FormEvent } from 'react';
 import { EmailIcon } from '../../common/icons';
 import { assetUrl } from '../../common/images';
-import { navigation } from '../../platform/navigation';
+import { openRoute } from '../../platform/routes';
 import { screenSize, sh, sp, sw } from '../../platform/screenSize';
 import { AuthTextField } from '../authentication/AuthTextField';
 import { useFieldState } from '../authentication/formField';
@@ -18,7 +18,7 @@ export default function ForgotPwdEmailScreen() {
   function next(event: FormEvent): void {
     event.preventDefault();
     // No screen answers to this route yet, so the screen stays.
-    navigation().push('/otpScreen');
+    openRoute('/otpScreen');
   }
 
   return (

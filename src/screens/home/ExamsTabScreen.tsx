@@ -10,8 +10,8 @@ import { HomeController } from '../../controllers/HomeController';
 import { catalogueLists, type CatalogueLists } from '../../models/catalogueLists';
 import type { TopicModel } from '../../models/TopicModel';
 import { registry } from '../../platform/registry';
+import { openRoute } from '../../platform/routes';
 import { sh, sp, sw } from '../../platform/screenSize';
-import { openQuiz } from '../topic/QuizCards';
 import { openTopic } from '../topic/TopicScreen';
 import { ExamSearch } from './ExamSearch';
 import { ExamsTabDrawer } from './ExamsTabDrawer';
@@ -40,6 +40,8 @@ const EDGE_WIDTH = 20;
 const EDGE_TRAVEL = 40;
 /** Items of a row drawn in the tab's first frame; the rest follow right after it. */
 const FIRST_ITEMS = 8;
+
+const openQuiz = (quizId: string): void => openRoute('/quizScreen', { quizId });
 
 /**
  * The catalogue tab: the exam search, the recently opened quizzes, the providers and two strips of

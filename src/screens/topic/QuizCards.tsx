@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { HomeController } from '../../controllers/HomeController';
 import type { TopicModel } from '../../models/TopicModel';
-import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
+import { openRoute } from '../../platform/routes';
 import './quizCards.css';
 
 /** Opens the quiz screen for one quiz, on top of whatever shows. */
-export function openQuiz(quizId: string): void {
-  navigation().push('/quizScreen', { quizId });
-}
+const openQuiz = (quizId: string): void => openRoute('/quizScreen', { quizId });
 
 /**
  * One card per quiz of the topic, in the topic's order: the quiz's title above its description.
