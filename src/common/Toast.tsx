@@ -3,6 +3,7 @@ import Fade from '@mui/material/Fade';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { TurnQueue } from '../platform/turnQueue';
 
 export interface ToastRequest {
   readonly content: ReactNode;
@@ -18,70 +19,24 @@ export interface ShownToast extends ToastRequest {
   readonly id: number;
 }
 
-interface Entry {
-  readonly toast: ShownToast;
-  readonly gone: () => void;
-}
-
 /**
  * The toasts of one screen: one shows at a time in the middle of it, the ones asked for meanwhile
  * wait their turn. The screen that owns the queue clears it when it goes away.
  */
-export class ToastQueue {
-  current: ShownToast | null = null;
+export class ToastQueue extends TurnQueue<ToastRequest, ShownToast> {
   /** False while the current toast fades out. */
   visible = false;
-  private readonly waiting: Entry[] = [];
-  private showing: Entry | null = null;
-  private timers: ReturnType<typeof setTimeout>[] = [];
-  private serial = 0;
+  private fadeTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeObservable<ToastQueue, 'next' | 'fadeOut'>(this, {
-      current: observable.ref,
-      visible: observable,
-      next: action,
-      fadeOut: action,
-      clear: action,
-    });
+    super((request, id) => ({ ...request, id }));
+    makeObservable<ToastQueue, 'fadeOut'>(this, { visible: observable, fadeOut: action });
   }
 
-  /** Queues the toast; resolves once it has been shown and has gone. */
-  show(request: ToastRequest): Promise<void> {
-    const toast: ShownToast = { ...request, id: ++this.serial };
-    return new Promise<void>((resolve) => {
-      this.waiting.push({ toast, gone: resolve });
-      if (!this.showing) this.next();
-    });
-  }
-
-  /** Drops every toast, the one showing included. */
-  clear(): void {
-    this.timers.forEach(clearTimeout);
-    this.timers = [];
-    const dropped = [...(this.showing ? [this.showing] : []), ...this.waiting.splice(0)];
-    this.showing = null;
-    this.current = null;
-    this.visible = false;
-    dropped.forEach((entry) => entry.gone());
-  }
-
-  private next(): void {
-    this.timers = [];
-    const entry = this.waiting.shift() ?? null;
-    this.showing = entry;
-    this.current = entry?.toast ?? null;
-    this.visible = entry !== null;
-    if (!entry) return;
-    const { durationMs, fadeMs } = entry.toast;
-    this.timers.push(setTimeout(() => this.fadeOut(), Math.max(0, durationMs - fadeMs)));
-    this.timers.push(
-      setTimeout(() => {
-        this.showing = null;
-        entry.gone();
-        this.next();
-      }, durationMs),
-    );
+  protected override turnChanged(toast: ShownToast | null): void {
+    if (this.fadeTimer !== null) clearTimeout(this.fadeTimer);
+    this.fadeTimer = toast ? setTimeout(() => this.fadeOut(), Math.max(0, toast.durationMs - toast.fadeMs)) : null;
+    this.visible = toast !== null;
   }
 
   private fadeOut(): void {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { StoreKeys } from '../common/storeKeys';
-import { LiquidSwipeController, type FrameClock } from '../common/liquid_swipe/LiquidSwipeController';
+import { LiquidSwipeController, type FrameClock } from './LiquidSwipeController';
 import { ON_BOARDING_SLIDES, type OnBoardingModel } from '../models/OnBoardingModel';
 import { appServices } from '../platform/appServices';
 import type { LocalStore } from '../platform/localStore';

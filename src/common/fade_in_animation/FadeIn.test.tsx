@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/registry';
-import { FadeInAnimationController } from './FadeInAnimationController';
+import { FadeInAnimationController } from '../../controllers/FadeInAnimationController';
 import { ZFadeInAnimation } from './ZFadeInAnimation';
 
 const position = { topBefore: 100, leftBefore: 45, rightBefore: 45, topAfter: 150, leftAfter: 30, rightAfter: 30 };

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { registry } from '../../platform/registry';
-import { FadeInAnimationController } from './FadeInAnimationController';
+import { FadeInAnimationController } from '../../controllers/FadeInAnimationController';
 import type { ZAnimatePosition } from './ZAnimatePosition';
 
 export const FADE_IN_DURATION_MS = 1500;

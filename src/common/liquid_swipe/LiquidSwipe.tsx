@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { screenSize, sh, sw } from '../../platform/screenSize';
-import { HANDLE_Y, LiquidSwipeController, type SwipeDirection } from './LiquidSwipeController';
+import { HANDLE_Y, LiquidSwipeController, type SwipeDirection } from '../../controllers/LiquidSwipeController';
 import { wavePath } from './wavePath';
 
 /** A drag shorter than this is still a tap. */

@@ -6,7 +6,7 @@ import { currentTargetPlatform } from '../../platform/targetPlatform';
 import { LoginWithEmailAndPasswordFailure } from '../../controllers/exceptions/LoginWithEmailAndPasswordFailure';
 import type { Navigator } from '../../platform/navigator';
 import LoginScreen from './LoginScreen';
-import { deferred, setUpScreens } from './screenTestKit';
+import { deferred, setUpScreens } from '../../testing/screenTestKit';
 
 vi.mock('../../platform/targetPlatform', () => ({ currentTargetPlatform: vi.fn(() => 'web') }));
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthController } from '../../controllers/AuthController';
 import type { Navigator } from '../../platform/navigator';
-import { setUpScreens } from './screenTestKit';
+import { setUpScreens } from '../../testing/screenTestKit';
 import SignUpScreen from './SignUpScreen';
 
 let auth: AuthController;

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it } from 'vitest';
-import { setUpScreens } from '../authentication/screenTestKit';
+import { setUpScreens } from '../../testing/screenTestKit';
 import ForgotPwdEmailScreen from './ForgotPwdEmailScreen';
 
 afterEach(cleanup);

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FadeInAnimationController } from '../../common/fade_in_animation/FadeInAnimationController';
+import { FadeInAnimationController } from '../../controllers/FadeInAnimationController';
 import { ZFadeInAnimation } from '../../common/fade_in_animation/ZFadeInAnimation';
 import { assetUrl, LOGO, LOGO_ASPECT } from '../../common/images';
 import { HomeController } from '../../controllers/HomeController';

@@ -1,12 +1,12 @@
 import type { FirebaseApp } from 'firebase/app';
-import { AuthController } from '../../controllers/AuthController';
-import { HomeController } from '../../controllers/HomeController';
-import { provideServices } from '../../platform/appServices';
-import { LocalStore } from '../../platform/localStore';
-import { installNavigator } from '../../platform/navigation';
-import type { Navigator } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
-import { testBackend } from '../../testing/testServices';
+import { AuthController } from '../controllers/AuthController';
+import { HomeController } from '../controllers/HomeController';
+import { provideServices } from '../platform/appServices';
+import { LocalStore } from '../platform/localStore';
+import { installNavigator } from '../platform/navigation';
+import type { Navigator } from '../platform/navigator';
+import { registry } from '../platform/registry';
+import { testBackend } from './testServices';
 
 const ROUTES = ['/', '/welcome', '/login', '/signUp', '/forgotPwdEmailScreen', '/home'];
 let serial = 0;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Lifecycle } from '../../platform/registry';
+import type { Lifecycle } from '../platform/registry';
 
 /** How long the logo waits before it starts to fade in. */
 export const FADE_IN_DELAY_MS = 500;
