@@ -23,5 +23,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
+    // The machine is shared: a test that types a form takes seconds when it is busy.
+    testTimeout: 20_000,
   },
 });
