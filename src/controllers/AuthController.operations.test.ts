@@ -1,10 +1,8 @@
 // @vitest-environment node
-// Against the real Auth emulator with the embedded document store. Accounts are never wiped:
-// other suites share the emulator, so every test works with addresses of its own.
+// The account operations end to end on an in-memory authentication backend and the embedded
+// document store, following the auth state as after start-up.
 import { createHash } from 'node:crypto';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { GoogleAuthProvider, inMemoryPersistence, signInWithCredential } from 'firebase/auth';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNT_PICKER } from '../app/accountPicker';
 import { DialogQueue } from '../platform/dialogs';
 import { LocalStore } from '../platform/localStore';
@@ -13,76 +11,31 @@ import type { Navigator } from '../platform/navigator';
 import { registry } from '../platform/registry';
 import { SnackbarQueue } from '../platform/snackbar';
 import { AuthError, authErrorSentence } from '../services/auth/AuthError';
-import type { AuthService } from '../services/auth/AuthService';
-import { FirebaseAuthService, type PopupSignIn } from '../services/auth/FirebaseAuthService';
 import { createSignInClients } from '../services/signin/createSignInClients';
 import type { PickedAccount } from '../services/signin/EmulatorSignInClients';
 import type { SignInClients } from '../services/signin/SignInClients';
 import { EmbeddedDocumentStore } from '../services/store/EmbeddedDocumentStore';
 import { Timestamp } from '../services/store/Timestamp';
+import { FakeAuthBackend, FakeAuthService } from '../testing/FakeAuthService';
 import { testServices } from '../testing/testServices';
 import { AuthController, NONCE_CHARSET, VERIFICATION_POLL_MS } from './AuthController';
 import { LoginWithEmailAndPasswordFailure } from './exceptions/LoginWithEmailAndPasswordFailure';
 
-const EMULATOR = process.env.AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
-const PROJECT = 'demo-vornalo';
 const PASSWORD = 'correct-horse-7';
 const ROUTES = ['/', '/onBoarding', '/welcome', '/login', '/signUp', '/home', '/quizScreen'];
 
-async function emulatorFetch(path: string, init: RequestInit = {}): Promise<Response> {
-  const response = await fetch(`${EMULATOR}${path}`, {
-    ...init,
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner', ...init.headers },
-  });
-  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${path}: ${response.status}`);
-  return response;
-}
-
-async function mails(email: string, requestType: 'VERIFY_EMAIL' | 'PASSWORD_RESET'): Promise<string[]> {
-  const response = await emulatorFetch(`/emulator/v1/projects/${PROJECT}/oobCodes`);
-  const { oobCodes = [] } = (await response.json()) as { oobCodes?: { email: string; requestType: string; oobLink: string }[] };
-  return oobCodes.filter((c) => c.email === email && c.requestType === requestType).map((c) => c.oobLink);
-}
-
-async function disableAccount(uid: string): Promise<void> {
-  await emulatorFetch(`/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:update`, {
-    method: 'POST',
-    body: JSON.stringify({ localId: uid, disableUser: true }),
-  });
-}
-
-async function accountExists(uid: string): Promise<boolean> {
-  const response = await emulatorFetch(`/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:lookup`, {
-    method: 'POST',
-    body: JSON.stringify({ localId: [uid] }),
-  });
-  const { users = [] } = (await response.json()) as { users?: unknown[] };
-  return users.length === 1;
-}
-
 const uniqueEmail = (label: string) => `${label}-${crypto.randomUUID()}@example.com`;
 
-beforeAll(async () => {
-  try {
-    await fetch(EMULATOR, { signal: AbortSignal.timeout(2000) });
-  } catch {
-    throw new Error(`The Auth emulator is not answering at ${EMULATOR} (npm test starts it).`);
-  }
-});
-
 let serial = 0;
-let apps: FirebaseApp[] = [];
+let backend: FakeAuthBackend;
 let closers: (() => void)[] = [];
 
-function newAuth(popup?: PopupSignIn): FirebaseAuthService {
-  const app = initializeApp({ apiKey: 'fake-api-key', projectId: PROJECT }, `ops-${crypto.randomUUID()}`);
-  apps.push(app);
-  return new FirebaseAuthService(app, EMULATOR, { persistence: inMemoryPersistence, popup });
-}
+/** Another device on the same backend. */
+const newAuth = () => new FakeAuthService(backend);
 
 interface Rig {
   controller: AuthController;
-  auth: FirebaseAuthService;
+  auth: FakeAuthService;
   documents: EmbeddedDocumentStore;
   store: LocalStore;
   nav: Navigator;
@@ -93,9 +46,9 @@ interface Rig {
 
 /** A controller on the emulator, following the auth state as after start-up. */
 async function rig(
-  options: { auth?: AuthService; documents?: 'none'; mode?: 'local' | 'firebase'; popup?: PopupSignIn } = {},
+  options: { documents?: 'none'; mode?: 'local' | 'firebase' } = {},
 ): Promise<Rig> {
-  const auth = newAuth(options.popup);
+  const auth = newAuth();
   const documents = await EmbeddedDocumentStore.open(`ops-docs-${++serial}`);
   const store = await LocalStore.open(`ops-store-${serial}`);
   closers.push(() => documents.close(), () => store.close());
@@ -110,7 +63,7 @@ async function rig(
   const show = vi.spyOn(snackbars, 'show');
   closers.push(() => snackbars.clear());
   const services = testServices(store, {
-    auth: options.auth ?? auth,
+    auth,
     documents: options.documents === 'none' ? undefined : documents,
   });
   const controller = new AuthController({ ...services, signInClients }, snackbars);
@@ -137,14 +90,13 @@ async function pickInDialog(dialogs: DialogQueue, account: PickedAccount | null)
 }
 
 beforeEach(() => {
+  backend = new FakeAuthBackend();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
+afterEach(() => {
   closers.forEach((close) => close());
   closers = [];
-  await Promise.all(apps.map((app) => deleteApp(app)));
-  apps = [];
   registry.reset();
   vi.useRealTimers();
 });
@@ -175,7 +127,7 @@ describe('email sign-up and sign-in', () => {
     expectPasswordNotLogged(password);
 
     expect(shown()).toEqual([['Success', 'Email verification sent']]);
-    expect(await mails(email, 'VERIFY_EMAIL')).toHaveLength(1);
+    expect(backend.mails(email, 'VERIFY_EMAIL')).toHaveLength(1);
     expect(controller.socialSignIn).toBe(false);
     expect(nav.top).toMatchObject({ name: '/home', args: { emailVerified: false } });
   });
@@ -200,7 +152,7 @@ describe('email sign-up and sign-in', () => {
 
     await controller.signIn(` ${email}  `, PASSWORD);
     expect(shown()).toEqual([['Success', 'Email verification sent']]);
-    expect(await mails(email, 'VERIFY_EMAIL')).toHaveLength(1);
+    expect(backend.mails(email, 'VERIFY_EMAIL')).toHaveLength(1);
     expect(controller.verificationTimer).not.toBeNull();
     // The account has no display name: the cached one goes.
     expect([store.read('name'), store.read('email'), store.read('uid')]).toEqual([undefined, email, created.uid]);
@@ -219,11 +171,10 @@ describe('email sign-up and sign-in', () => {
       message: 'Email is not valid or badly formatted.',
     });
 
-    const [first, second] = shown();
-    expect(first[0]).toBe('Error signing in');
-    expect([authErrorSentence('wrong-password'), authErrorSentence('invalid-credential')]).toContain(first[1]);
-    expect(second).toEqual(['Error signing in', authErrorSentence('invalid-email')]);
-    expect(shown()).toHaveLength(2);
+    expect(shown()).toEqual([
+      ['Error signing in', authErrorSentence('wrong-password')],
+      ['Error signing in', authErrorSentence('invalid-email')],
+    ]);
     expect(auth.currentUser).toBeNull();
     expect(store.getKeys()).toEqual([]);
     expectPasswordNotLogged('Not-the-password-1');
@@ -277,10 +228,8 @@ describe('Google and Apple', () => {
 
   it('Google through the provider window of a real project signs in once and writes the profile', async () => {
     const email = uniqueEmail('google-window');
-    const idToken = JSON.stringify({ sub: crypto.randomUUID(), email, email_verified: true, name: 'Grace Hopper' });
-    // No browser here: the window signs in with the token Google would have handed it.
-    const popup: PopupSignIn = (auth) => signInWithCredential(auth, GoogleAuthProvider.credential(idToken));
-    const { controller, auth, documents, nav } = await rig({ mode: 'firebase', popup });
+    const { controller, auth, documents, nav } = await rig({ mode: 'firebase' });
+    auth.providerAccount = { email, name: 'Grace Hopper' };
     const exchanges = vi.spyOn(auth, 'signInWithCredential');
 
     await controller.signInWithGoogle();
@@ -410,9 +359,8 @@ describe('verification poll', () => {
     await reload.mock.results[0].value;
     expect(nav.top).toMatchObject({ name: '/home', args: { emailVerified: false } });
 
-    const links = await mails(email, 'VERIFY_EMAIL');
-    expect(links).toHaveLength(2);
-    expect((await fetch(links[1])).ok).toBe(true);
+    expect(backend.mails(email, 'VERIFY_EMAIL')).toHaveLength(2);
+    backend.followVerificationLink(email);
     const homeBefore = nav.top;
     await vi.advanceTimersByTimeAsync(VERIFICATION_POLL_MS);
     await reload.mock.results[1].value;
@@ -458,7 +406,7 @@ describe('password reset', () => {
     await controller.sendPasswordResetEmail(email);
     expect(closed).toHaveBeenCalledTimes(1);
     expect(shown()).toEqual([['Confirmation', 'Password reset link emailed to: ' + email]]);
-    expect(await mails(email, 'PASSWORD_RESET')).toHaveLength(1);
+    expect(backend.mails(email, 'PASSWORD_RESET')).toHaveLength(1);
 
     await auth.signInWithEmailAndPassword(email, PASSWORD);
     const confirmation = vi.fn();
@@ -466,7 +414,7 @@ describe('password reset', () => {
     await controller.changePassword();
     expect(confirmation).toHaveBeenCalledTimes(1);
     expect(shown()[1]).toEqual(['Confirmation', 'Password reset link emailed to: ' + email]);
-    expect(await mails(email, 'PASSWORD_RESET')).toHaveLength(2);
+    expect(backend.mails(email, 'PASSWORD_RESET')).toHaveLength(2);
   });
 });
 
@@ -496,15 +444,12 @@ describe('account deletion', () => {
   });
 
   it('a service that answers a wrong password with "invalid-credential" gets the same sentence', async () => {
-    const auth = newAuth();
-    const guarded: AuthService = Object.assign(Object.create(auth) as FirebaseAuthService, {
-      reauthenticateWithPassword: () => Promise.reject(new AuthError('invalid-credential')),
-    });
-    const r = await rig({ auth: guarded });
-    await auth.createUserWithEmailAndPassword(uniqueEmail('delete-enum'), PASSWORD);
+    const r = await rig();
+    await signedUp(r, 'delete-enum');
+    r.auth.refuseNext('reauthenticateWithPassword', new AuthError('invalid-credential'));
     await r.controller.deleteUser('Not-the-password-1');
     expect(r.shown()).toEqual([['Error deleting account', 'Authentication failed: Wrong password']]);
-    expect(auth.currentUser).not.toBeNull();
+    expect(r.auth.currentUser).not.toBeNull();
   });
 
   it('with the right password the account goes; the profile keeps uid, name and email and gains "deleted"', async () => {
@@ -522,34 +467,29 @@ describe('account deletion', () => {
     expect(deletedAt).toBeLessThanOrEqual(Date.now());
     expect(r.controller.homeController.tabIndex).toBe(0);
     await vi.waitFor(() => expect(r.nav.top.name).toBe('/welcome'));
-    const gone = await newAuth().signInWithEmailAndPassword(email, PASSWORD).catch((e: unknown) => e);
-    expect(['user-not-found', 'invalid-credential']).toContain((gone as AuthError).code);
-    expect(await accountExists(uid)).toBe(false);
+    await expect(newAuth().signInWithEmailAndPassword(email, PASSWORD)).rejects.toMatchObject({ code: 'user-not-found' });
+    expect(backend.exists(uid)).toBe(false);
   });
 
   it('a deletion the service refuses after the mark takes the mark out again', async () => {
-    const auth = newAuth();
+    const r = await rig();
+    const { uid, profile } = await signedUp(r, 'delete-refused');
     // The account is disabled between the confirmation and the deletion, so the service refuses it.
-    const refusing: AuthService = Object.assign(Object.create(auth) as FirebaseAuthService, {
-      deleteUser: async () => {
-        await disableAccount(auth.currentUser?.uid ?? '');
-        return auth.deleteUser();
-      },
+    const confirm = r.auth.reauthenticateWithPassword.bind(r.auth);
+    vi.spyOn(r.auth, 'reauthenticateWithPassword').mockImplementationOnce(async (email, password) => {
+      const confirmed = await confirm(email, password);
+      backend.disable(uid);
+      return confirmed;
     });
-    const r = await rig({ auth: refusing });
-    const email = uniqueEmail('delete-refused');
-    const user = await auth.createUserWithEmailAndPassword(email, PASSWORD);
-    const profile = { uid: user.uid, name: 'Ada', email };
-    await r.documents.setDocument(`users/${user.uid}`, profile);
     const marks = vi.spyOn(r.documents, 'mergeDocument');
 
     await r.controller.deleteUser(PASSWORD);
-    expect(marks).toHaveBeenCalledWith(`users/${user.uid}`, { deleted: expect.any(Timestamp) });
+    expect(marks).toHaveBeenCalledWith(`users/${uid}`, { deleted: expect.any(Timestamp) });
     expect(r.shown()).toEqual([
       ['Error deleting account', 'This user has been disabled. Please contact support for help.'],
     ]);
-    expect(await r.documents.getDocument(`users/${user.uid}`)).toEqual(profile);
-    expect(await accountExists(user.uid)).toBe(true);
+    expect(await r.documents.getDocument(`users/${uid}`)).toEqual(profile);
+    expect(backend.exists(uid)).toBe(true);
   });
 
   it('a profile that cannot be marked stops the deletion with the general sentence', async () => {
