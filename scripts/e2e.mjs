@@ -1,17 +1,10 @@
 // The browser tests alone: release build, the Auth emulator (started here unless one already
 // answers), then Playwright driving Chromium at 360 × 690. Arguments go to Playwright, e.g.
 // `npm run test:e2e -- e2e/accounts.spec.ts`.
-import { findChromium } from './chromium.mjs';
 import { startAuthEmulator } from './emulator.mjs';
-import { runBrowserTests } from './suite.mjs';
+import { chromiumOrExit, runBrowserTests } from './suite.mjs';
 
-let chromium;
-try {
-  chromium = findChromium();
-} catch (error) {
-  console.error(error.message);
-  process.exit(1);
-}
+const chromium = chromiumOrExit();
 
 const stopEmulator = await startAuthEmulator();
 let result;

@@ -2,8 +2,19 @@
 // (release build, then Playwright on Chromium at 360 × 690) with their counts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
 
 export const RESULTS = 'test-results';
+
+/** The Chromium the browser tests drive; without one the run ends here, saying how to get it. */
+export function chromiumOrExit() {
+  try {
+    return findChromium();
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
 
 /** Runs the command with its output shown; true when it succeeded. */
 export function run(title, command, args, env = {}) {

@@ -1,22 +1,15 @@
 // The whole suite: type-check, lint, unit and component tests, then the browser tests.
 // It starts the Auth emulator and the preview server it needs, and stops them afterwards.
 import { mkdirSync } from 'node:fs';
-import { findChromium } from './chromium.mjs';
 import { startAuthEmulator } from './emulator.mjs';
-import { readJson, RESULTS, run, runBrowserTests } from './suite.mjs';
+import { chromiumOrExit, readJson, RESULTS, run, runBrowserTests } from './suite.mjs';
 
 mkdirSync(RESULTS, { recursive: true });
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 let ok = true;
 
-let chromium;
-try {
-  chromium = findChromium();
-} catch (error) {
-  console.error(error.message);
-  process.exit(1);
-}
+const chromium = chromiumOrExit();
 
 ok = run('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']) && ok;
 ok = run('lint', 'npx', ['eslint', '.']) && ok;
