@@ -3,38 +3,34 @@ import { installNavigator } from '../platform/navigation';
 import type { Navigator } from '../platform/navigator';
 import { LocalStore } from '../platform/localStore';
 import { registry } from '../platform/registry';
-import type { AuthService, AuthStateListener, AuthUser } from '../services/auth/AuthService';
 import { EmbeddedDocumentStore } from '../services/store/EmbeddedDocumentStore';
+import { FakeAuthService } from '../testing/FakeAuthService';
 import { testServices } from '../testing/testServices';
 import { AuthController, FIRST_ROUTING_DELAY_MS } from './AuthController';
 
 const ROUTES = ['/', '/onBoarding', '/welcome', '/login', '/signUp', '/home', '/quizScreen'];
 
-/** An auth backend whose state the test sets. */
-class ScriptedAuth {
-  private listeners = new Set<AuthStateListener>();
-  current: AuthUser | null = null;
-  onAuthStateChanged(listener: AuthStateListener) {
-    this.listeners.add(listener);
-    queueMicrotask(() => listener(this.current));
-    return () => this.listeners.delete(listener);
-  }
-  report(user: AuthUser | null) {
-    this.current = user;
-    for (const l of this.listeners) l(user);
-  }
-}
-
-const user = (uid: string, emailVerified = false): AuthUser => ({ uid, email: `${uid}@example.com`, displayName: null, emailVerified });
+const PASSWORD = 'correct-horse-7';
 
 let serial = 0;
 let nav: Navigator;
-let auth: ScriptedAuth;
+let auth: FakeAuthService;
+
+/** Signs up (and verifies, if asked) the account with this label on the device; returns its uid. */
+async function signUp(device: FakeAuthService, label: string, verified = false): Promise<string> {
+  const email = `${label}@example.com`;
+  const user = await device.createUserWithEmailAndPassword(email, PASSWORD);
+  if (verified) {
+    await device.sendEmailVerification();
+    device.backend.followVerificationLink(email);
+  }
+  return user.uid;
+}
 
 async function started(stored: Record<string, boolean | string> = {}, documents?: EmbeddedDocumentStore) {
   const store = await LocalStore.open(`auth-test-${++serial}`);
   for (const [k, v] of Object.entries(stored)) await store.write(k, v);
-  const controller = new AuthController(testServices(store, { auth: auth as unknown as AuthService, documents }));
+  const controller = new AuthController(testServices(store, { auth, documents }));
   nav = installNavigator(ROUTES);
   return controller;
 }
@@ -48,7 +44,7 @@ async function passFirstWait() {
 describe('auth-state routing', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval'] });
-    auth = new ScriptedAuth();
+    auth = new FakeAuthService();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -75,47 +71,51 @@ describe('auth-state routing', () => {
   });
 
   it('opens home with the backend\'s verified flag, or as verified after a social sign-in', async () => {
-    auth.current = user('u1', false);
+    await signUp(auth, 'u1');
     const controller = await started();
     controller.onReady();
     await passFirstWait();
     expect(nav.top).toMatchObject({ name: '/home', args: { emailVerified: false } });
 
-    auth.report(null);
+    await auth.signOut();
     expect(nav.stack.map((e) => e.name)).toEqual(['/welcome']);
     controller.socialSignIn = true;
-    auth.report(user('u2', false));
+    await signUp(auth, 'u2');
     expect(nav.top).toMatchObject({ name: '/home', args: { emailVerified: true } });
     expect(nav.stack).toHaveLength(1);
   });
 
   it('routes the same user only once', async () => {
-    auth.current = user('u1', true);
+    await signUp(auth, 'u1', true);
     const controller = await started();
     controller.onReady();
     await passFirstWait();
     const home = nav.top;
-    auth.report(user('u1', true));
+    expect(home).toMatchObject({ name: '/home', args: { emailVerified: true } });
+    // Following the stream again hears the same user at once: nothing moves.
+    await controller.bindAuthState();
+    await vi.advanceTimersByTimeAsync(0);
     expect(nav.top).toBe(home);
   });
 
   it('follows only the latest signed-in user\'s profile; a profile without name or email reads ""', async () => {
     const documents = await EmbeddedDocumentStore.open(`auth-docs-${serial}`);
-    await documents.setDocument('users/a', { uid: 'a', name: 'Ann', email: 'a@example.com' });
-    await documents.setDocument('users/b', { uid: 'b' });
-    auth.current = user('a', true);
+    const b = await signUp(auth.elsewhere(), 'b', true);
+    const a = await signUp(auth, 'a', true);
+    await documents.setDocument(`users/${a}`, { uid: a, name: 'Ann', email: 'a@example.com' });
+    await documents.setDocument(`users/${b}`, { uid: b });
     const controller = await started({}, documents);
     controller.onReady();
     await passFirstWait();
     await vi.waitFor(() => expect(controller.firestoreUser?.name).toBe('Ann'));
 
-    auth.report(user('b', true));
-    await vi.waitFor(() => expect(controller.firestoreUser?.uid).toBe('b'));
-    expect(controller.firestoreUser?.toJson()).toEqual({ uid: 'b', name: '', email: '' });
-    await documents.setDocument('users/a', { uid: 'a', name: 'Ann again', email: 'a@example.com' });
-    await documents.setDocument('users/b', { name: 'no uid' }); // not a profile: the last one stays
+    await auth.signInWithEmailAndPassword('b@example.com', PASSWORD);
+    await vi.waitFor(() => expect(controller.firestoreUser?.uid).toBe(b));
+    expect(controller.firestoreUser?.toJson()).toEqual({ uid: b, name: '', email: '' });
+    await documents.setDocument(`users/${a}`, { uid: a, name: 'Ann again', email: 'a@example.com' });
+    await documents.setDocument(`users/${b}`, { name: 'no uid' }); // not a profile: the last one stays
     await vi.advanceTimersByTimeAsync(50);
-    expect(controller.firestoreUser?.uid).toBe('b');
+    expect(controller.firestoreUser?.uid).toBe(b);
     documents.close();
   });
 });
