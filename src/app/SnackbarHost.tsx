@@ -11,11 +11,18 @@ export const SnackbarHost = observer(function SnackbarHost(props: { queue?: Snac
   useEffect(() => {
     void loadView().catch(() => undefined);
   }, []);
-  const current = (props.queue ?? snackbars).current;
+  const queue = props.queue ?? snackbars;
+  const current = queue.current;
   if (!current) return null;
   return (
     <Suspense fallback={null}>
-      <SnackbarView key={current.id} snackbar={current} />
+      <SnackbarView
+        key={current.id}
+        snackbar={current}
+        onSwipedAway={() => {
+          if (queue.current?.id === current.id) queue.dismiss();
+        }}
+      />
     </Suspense>
   );
 });
