@@ -83,6 +83,24 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  it('clear-and-open closes what is open over the old screens first, the topmost first', () => {
+    nav.push('/login');
+    const closed: string[] = [];
+    nav.registerOverlay((how) => closed.push(`sheet ${how}`));
+    nav.registerOverlay((how) => {
+      // Still the old stack: the dialog goes before its screen does.
+      closed.push(`dialog ${how} over ${nav.top.name}`);
+    });
+    nav.clearAndOpen('/welcome');
+    expect(closed).toEqual(['dialog cleared over /login', 'sheet cleared']);
+    expect(nav.overlays).toHaveLength(0);
+    expect(names(nav)).toEqual(['/welcome']);
+
+    nav.registerOverlay((how) => closed.push(`menu ${how}`));
+    nav.back();
+    expect(closed.at(-1)).toBe('menu back');
+  });
+
   it('a dialog closed by itself no longer takes a back', () => {
     nav.push('/login');
     const close = vi.fn();

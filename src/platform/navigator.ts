@@ -24,9 +24,12 @@ export interface LeavingEntry {
   readonly kind: 'exit' | 'under';
 }
 
+/** Why a dialog or sheet is asked to close: back, or the stack it lay over was cleared. */
+export type OverlayClose = 'back' | 'cleared';
+
 interface Overlay {
   readonly id: number;
-  readonly close: () => void;
+  readonly close: (how: OverlayClose) => void;
 }
 
 /**
@@ -96,9 +99,14 @@ export class Navigator {
     this.drop([old]);
   }
 
-  /** Opens a new screen and removes every other one, even when the same route is showing. */
+  /**
+   * Opens a new screen and removes every other one, even when the same route is showing. The
+   * dialogs and sheets open over the old screens close first, at once, so that none of them
+   * floats over the new screen while it comes in.
+   */
   clearAndOpen(name: string, args: RouteArgs = {}): void {
     if (!this.knows(name)) return;
+    for (const overlay of this.overlays.splice(0).reverse()) overlay.close('cleared');
     const old = this.stack.splice(0, this.stack.length, this.entry(name, args));
     const top = old[old.length - 1];
     if (top) this.linger(top, 'under');
@@ -110,7 +118,7 @@ export class Navigator {
     const overlay = this.overlays[this.overlays.length - 1];
     if (overlay) {
       this.overlays.pop();
-      overlay.close();
+      overlay.close('back');
       return true;
     }
     if (this.stack.length <= 1) return false;
@@ -122,8 +130,11 @@ export class Navigator {
     return true;
   }
 
-  /** A dialog or sheet announces itself so that back closes it first; call the result when it closes. */
-  registerOverlay(close: () => void): () => void {
+  /**
+   * A dialog or sheet announces itself so that back closes it first, and clearing the stack closes
+   * it too; call the result when it closes.
+   */
+  registerOverlay(close: (how: OverlayClose) => void): () => void {
     const id = ++this.overlaySerial;
     this.overlays.push({ id, close });
     return action(() => {

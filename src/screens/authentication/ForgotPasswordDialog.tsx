@@ -40,7 +40,7 @@ export function ForgotPasswordDialog(props: {
     if (!sendingNow.current) email.clear();
     onClose();
   }
-  useBackClosable(open, dismiss);
+  const drawn = useBackClosable(open, dismiss);
 
   function confirm(event: FormEvent): void {
     event.preventDefault();
@@ -57,6 +57,7 @@ export function ForgotPasswordDialog(props: {
       });
   }
 
+  if (!drawn) return null;
   return (
     <Dialog
       open={open}

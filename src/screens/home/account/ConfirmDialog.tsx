@@ -44,7 +44,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
       mounted.current = false;
     };
   }, []);
-  useBackClosable(open, onCancel);
+  const drawn = useBackClosable(open, onCancel);
 
   const confirm = (event?: FormEvent) => {
     event?.preventDefault();
@@ -66,6 +66,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
       });
   };
 
+  if (!drawn) return null;
   return (
     <Dialog
       open={open}
