@@ -63,7 +63,7 @@ export function DeleteAccountDialog(props: {
         }}
         disabled={running}
         error={showError}
-        helperText={showError ? formMessages.passwordTooShort : ' '}
+        helperText={showError ? formMessages.passwordTooShort : undefined}
         fullWidth
         autoFocus
         slotProps={{
