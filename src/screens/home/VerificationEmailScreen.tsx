@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { BreakableAddress } from '../../common/BreakableAddress';
 import { CountdownButton } from '../../common/CountdownButton';
 import { LogoutIcon } from '../../common/icons';
 import { AuthController } from '../../controllers/AuthController';
@@ -16,14 +17,10 @@ import { HomeAppbar } from './HomeAppbar';
 /** How long the resend button waits, first and after every resend. */
 export const RESEND_COUNTDOWN_SECONDS = 90;
 
-/** Where the link went and what to do with it. */
-export function verificationText(email: string): string {
-  return (
-    'A verification email has been sent at: ' +
-    email +
-    "\n\nPlease check the email and tap on verification link to verify.\n\nDon't forget to check spam folder if email not found in the inbox.\n"
-  );
-}
+/** Where the link went (the address comes between the two) and what to do with it. */
+const SENT_AT = 'A verification email has been sent at: ';
+const WHAT_TO_DO =
+  "\n\nPlease check the email and tap on verification link to verify.\n\nDon't forget to check spam folder if email not found in the inbox.\n";
 
 /**
  * Shown on the home route instead of the tabs while the address is not verified: where the link
@@ -79,7 +76,9 @@ export const VerificationEmailScreen = observer(function VerificationEmailScreen
               data-testid="verification-text"
               sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere', textAlign: 'center' }}
             >
-              {verificationText(email)}
+              {SENT_AT}
+              <BreakableAddress address={email} />
+              {WHAT_TO_DO}
             </Typography>
             <CountdownButton
               label="Resend Verification Email"
