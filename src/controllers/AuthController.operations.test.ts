@@ -113,10 +113,7 @@ describe('email sign-up and sign-in', () => {
     const email = uniqueEmail('signup');
     const password = 'Secret-signup-42';
 
-    const creating = controller.createUser(`  ${email} `, 'Ada', password);
-    expect(controller.busy).toBe(true);
-    await creating;
-    expect(controller.busy).toBe(false);
+    await controller.createUser(`  ${email} `, 'Ada', password);
 
     const uid = auth.currentUser?.uid ?? '';
     expect(auth.currentUser).toMatchObject({ email, displayName: 'Ada', emailVerified: false });
@@ -192,7 +189,6 @@ describe('email sign-up and sign-in', () => {
       name: 'SignUpWithEmailAndPasswordFailure',
       message: 'An unknown error occurred.',
     });
-    expect(controller.busy).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { IDENTITY_KEYS, StoreKeys, type IdentityKey } from '../common/storeKeys';
 import { UserModel } from '../models/UserModel';
 import { appServices, type AppServices } from '../platform/appServices';
@@ -56,25 +56,16 @@ export class AuthController {
   private stopAuthState: (() => void) | null = null;
   private stopProfile: (() => void) | null = null;
   private profileBinding = 0;
-  /** Operations started by the screens that have not settled yet. */
-  private running = 0;
 
   constructor(
     private readonly services: AuthControllerServices = appServices(),
     private readonly snackbarQueue: SnackbarQueue = snackbars,
   ) {
     this.homeController = registry.put(HomeController, new HomeController(services));
-    makeObservable<AuthController, 'running'>(this, {
+    makeObservable(this, {
       firebaseUser: observable.ref,
       firestoreUser: observable.ref,
-      running: observable,
-      busy: computed,
     });
-  }
-
-  /** True while a sign-in, sign-up or account operation started by a screen is still running. */
-  get busy(): boolean {
-    return this.running > 0;
   }
 
   static get instance(): AuthController {
@@ -169,49 +160,47 @@ export class AuthController {
    * Signs in with email and password; an unverified account gets a fresh verification email.
    * Rejects with a `LoginWithEmailAndPasswordFailure` (after the snackbar, for a backend refusal).
    */
-  signIn(email: string, password: string): Promise<void> {
-    return this.track(async () => {
-      this.socialSignIn = false;
-      try {
-        const auth = await this.services.auth();
-        const user = await auth.signInWithEmailAndPassword(email.trim(), password);
-        if (!user.emailVerified) await this.sendEmailVerification();
-        await this.cache(StoreKeys.name, user.displayName);
-        await this.cache(StoreKeys.email, user.email);
-        await this.cache(StoreKeys.uid, user.uid);
-      } catch (error) {
-        if (error instanceof AuthError) {
-          this.errorSnackbar(error, 'Error signing in');
-          throw LoginWithEmailAndPasswordFailure.fromCode(error.code);
-        }
-        console.warn('Sign-in failed:', logLine(error));
-        throw new LoginWithEmailAndPasswordFailure();
+  async signIn(email: string, password: string): Promise<void> {
+    this.socialSignIn = false;
+    try {
+      const auth = await this.services.auth();
+      const user = await auth.signInWithEmailAndPassword(email.trim(), password);
+      if (!user.emailVerified) await this.sendEmailVerification();
+      // Somebody else may have signed in while the link was on its way: the cache is theirs now.
+      if (auth.currentUser?.uid !== user.uid) return;
+      await this.cache(StoreKeys.name, user.displayName);
+      await this.cache(StoreKeys.email, user.email);
+      await this.cache(StoreKeys.uid, user.uid);
+    } catch (error) {
+      if (error instanceof AuthError) {
+        this.errorSnackbar(error, 'Error signing in');
+        throw LoginWithEmailAndPasswordFailure.fromCode(error.code);
       }
-    });
+      console.warn('Sign-in failed:', logLine(error));
+      throw new LoginWithEmailAndPasswordFailure();
+    }
   }
 
   /**
    * Creates the account, writes its profile, stores the name and sends the verification email.
    * Rejects with a `SignUpWithEmailAndPasswordFailure` (after the snackbar, for a backend refusal).
    */
-  createUser(email: string, name: string, password: string): Promise<void> {
-    return this.track(async () => {
-      this.socialSignIn = false;
-      try {
-        const auth = await this.services.auth();
-        const user = await auth.createUserWithEmailAndPassword(email.trim(), password);
-        this.createUserFirestore(new UserModel(user.uid, name, user.email ?? ''), user);
-        await auth.updateDisplayName(name);
-        await this.sendEmailVerification();
-      } catch (error) {
-        if (error instanceof AuthError) {
-          this.errorSnackbar(error, 'Error creating account');
-          throw SignUpWithEmailAndPasswordFailure.fromCode(error.code);
-        }
-        console.warn('Sign-up failed:', logLine(error));
-        throw new SignUpWithEmailAndPasswordFailure();
+  async createUser(email: string, name: string, password: string): Promise<void> {
+    this.socialSignIn = false;
+    try {
+      const auth = await this.services.auth();
+      const user = await auth.createUserWithEmailAndPassword(email.trim(), password);
+      this.createUserFirestore(new UserModel(user.uid, name, user.email ?? ''), user);
+      await auth.updateDisplayName(name);
+      await this.sendEmailVerification();
+    } catch (error) {
+      if (error instanceof AuthError) {
+        this.errorSnackbar(error, 'Error creating account');
+        throw SignUpWithEmailAndPasswordFailure.fromCode(error.code);
       }
-    });
+      console.warn('Sign-up failed:', logLine(error));
+      throw new SignUpWithEmailAndPasswordFailure();
+    }
   }
 
   /**
@@ -235,65 +224,61 @@ export class AuthController {
    * Google sign-in; such users count as verified. A cancelled picker shows nothing and resolves.
    * Rejects with a `SignUpWithEmailAndPasswordFailure` after the snackbar for a backend refusal.
    */
-  signInWithGoogle(): Promise<void> {
-    return this.track(async () => {
-      this.socialSignIn = true;
-      try {
-        const client = this.services.signInClients?.google;
-        if (!client) throw new Error('Google Sign-In is not available in this build');
-        const account = await client.signIn();
-        if (!account) throw new Error('No Google account was picked');
-        const user =
-          account.signedInUser ??
-          (await (await this.services.auth()).signInWithCredential({
-            kind: 'google',
-            idToken: account.idToken,
-            accessToken: account.accessToken,
-          }));
-        if (!user.displayName || !user.email) throw new Error('The Google account gave no name or no email');
-        this.createUserFirestore(new UserModel(user.uid, user.displayName, user.email), user);
-      } catch (error) {
-        if (error instanceof AuthError) {
-          this.errorSnackbar(error, 'Error creating account (google)');
-          throw SignUpWithEmailAndPasswordFailure.fromCode(error.code);
-        }
-        console.warn(UNKNOWN_FAILURE_MESSAGE, logLine(error));
+  async signInWithGoogle(): Promise<void> {
+    this.socialSignIn = true;
+    try {
+      const client = this.services.signInClients?.google;
+      if (!client) throw new Error('Google Sign-In is not available in this build');
+      const account = await client.signIn();
+      if (!account) throw new Error('No Google account was picked');
+      const user =
+        account.signedInUser ??
+        (await (await this.services.auth()).signInWithCredential({
+          kind: 'google',
+          idToken: account.idToken,
+          accessToken: account.accessToken,
+        }));
+      if (!user.displayName || !user.email) throw new Error('The Google account gave no name or no email');
+      this.createUserFirestore(new UserModel(user.uid, user.displayName, user.email), user);
+    } catch (error) {
+      if (error instanceof AuthError) {
+        this.errorSnackbar(error, 'Error creating account (google)');
+        throw SignUpWithEmailAndPasswordFailure.fromCode(error.code);
       }
-    });
+      console.warn(UNKNOWN_FAILURE_MESSAGE, logLine(error));
+    }
   }
 
   /** Sign in with Apple; such users count as verified. Always resolves: failures are only logged. */
-  signInWithApple(): Promise<void> {
-    return this.track(async () => {
-      this.socialSignIn = true;
-      try {
-        const rawNonce = this.generateNonce();
-        const client = this.services.signInClients?.apple;
-        if (!client) throw new Error('Sign in with Apple is not available in this build');
-        const apple = await client.signIn(this.sha256ofString(rawNonce));
-        if (!apple) throw new Error('Sign in with Apple was cancelled');
-        const given = apple.givenName ?? '';
-        const family = apple.familyName ?? '';
-        if (given !== '' && family !== '') {
-          await this.services.localStore.write(StoreKeys.appleGivenName, given);
-          await this.services.localStore.write(StoreKeys.appleFamilyName, family);
-        }
-        const user =
-          apple.signedInUser ??
-          (await (await this.services.auth()).signInWithCredential({
-            kind: 'apple',
-            idToken: apple.identityToken,
-            rawNonce,
-          }));
-        const storedGiven = this.services.localStore.read(StoreKeys.appleGivenName);
-        const storedFamily = this.services.localStore.read(StoreKeys.appleFamilyName);
-        const name =
-          typeof storedGiven === 'string' && typeof storedFamily === 'string' ? `${storedGiven} ${storedFamily}` : '';
-        this.createUserFirestore(new UserModel(user.uid, name, user.email ?? ''), user);
-      } catch (error) {
-        console.warn('Sign in with Apple failed:', logLine(error));
+  async signInWithApple(): Promise<void> {
+    this.socialSignIn = true;
+    try {
+      const rawNonce = this.generateNonce();
+      const client = this.services.signInClients?.apple;
+      if (!client) throw new Error('Sign in with Apple is not available in this build');
+      const apple = await client.signIn(this.sha256ofString(rawNonce));
+      if (!apple) throw new Error('Sign in with Apple was cancelled');
+      const given = apple.givenName ?? '';
+      const family = apple.familyName ?? '';
+      if (given !== '' && family !== '') {
+        await this.services.localStore.write(StoreKeys.appleGivenName, given);
+        await this.services.localStore.write(StoreKeys.appleFamilyName, family);
       }
-    });
+      const user =
+        apple.signedInUser ??
+        (await (await this.services.auth()).signInWithCredential({
+          kind: 'apple',
+          idToken: apple.identityToken,
+          rawNonce,
+        }));
+      const storedGiven = this.services.localStore.read(StoreKeys.appleGivenName);
+      const storedFamily = this.services.localStore.read(StoreKeys.appleFamilyName);
+      const name =
+        typeof storedGiven === 'string' && typeof storedFamily === 'string' ? `${storedGiven} ${storedFamily}` : '';
+      this.createUserFirestore(new UserModel(user.uid, name, user.email ?? ''), user);
+    } catch (error) {
+      console.warn('Sign in with Apple failed:', logLine(error));
+    }
   }
 
   /** 32 characters, each drawn uniformly from the 64 of the charset by the secure generator. */
@@ -329,18 +314,16 @@ export class AuthController {
    * Mails a verification link and (re)starts the 5-second poll. A refusal of the service is shown
    * and starts no poll; other errors reject.
    */
-  sendEmailVerification(): Promise<void> {
-    return this.track(async () => {
-      const auth = await this.services.auth();
-      try {
-        await auth.sendEmailVerification();
-        this.showSnackbar('Success', 'Email verification sent');
-        this.startVerificationPoll();
-      } catch (error) {
-        if (!(error instanceof AuthError)) throw error;
-        this.errorSnackbar(error, 'Error');
-      }
-    });
+  async sendEmailVerification(): Promise<void> {
+    const auth = await this.services.auth();
+    try {
+      await auth.sendEmailVerification();
+      this.showSnackbar('Success', 'Email verification sent');
+      this.startVerificationPoll();
+    } catch (error) {
+      if (!(error instanceof AuthError)) throw error;
+      this.errorSnackbar(error, 'Error');
+    }
   }
 
   private startVerificationPoll(): void {
@@ -365,20 +348,18 @@ export class AuthController {
   }
 
   /** Mails a reset link to the address as typed, closes the dialog that asked and confirms. */
-  sendPasswordResetEmail(email: string): Promise<void> {
-    return this.track(async () => this.mailResetLink(await this.services.auth(), () => email));
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    await this.mailResetLink(await this.services.auth(), () => email);
   }
 
   /** Mails a reset link to the signed-in user, closes the confirmation dialog and confirms. */
-  changePassword(): Promise<void> {
-    return this.track(async () => {
-      const auth = await this.services.auth();
-      await this.mailResetLink(auth, () => {
-        const current = auth.currentUser;
-        if (!current) throw new AuthError('no-current-user');
-        if (!current.email) throw new AuthError('missing-email');
-        return current.email;
-      });
+  async changePassword(): Promise<void> {
+    const auth = await this.services.auth();
+    await this.mailResetLink(auth, () => {
+      const current = auth.currentUser;
+      if (!current) throw new AuthError('no-current-user');
+      if (!current.email) throw new AuthError('missing-email');
+      return current.email;
     });
   }
 
@@ -398,19 +379,17 @@ export class AuthController {
   }
 
   /** Opens the home screen on its first tab next time, then signs out. */
-  signOut(): Promise<void> {
-    return this.track(async () => {
-      this.homeController.changeIndex(0);
-      const auth = await this.services.auth();
-      try {
-        await auth.signOut();
-      } catch (error) {
-        if (!(error instanceof AuthError)) throw error;
-        this.failureSnackbar('Error signing out', error.message || NO_MESSAGE);
-        return;
-      }
-      this.showSnackbar('Success', 'You are signed out');
-    });
+  async signOut(): Promise<void> {
+    this.homeController.changeIndex(0);
+    const auth = await this.services.auth();
+    try {
+      await auth.signOut();
+    } catch (error) {
+      if (!(error instanceof AuthError)) throw error;
+      this.failureSnackbar('Error signing out', error.message || NO_MESSAGE);
+      return;
+    }
+    this.showSnackbar('Success', 'You are signed out');
   }
 
   /**
@@ -418,36 +397,34 @@ export class AuthController {
    * while the user can still write it, and comes out again if the deletion fails, so a failure
    * leaves account and profile as they were. Always resolves; the outcome is in the snackbar.
    */
-  deleteUser(password: string): Promise<void> {
-    return this.track(async () => {
+  async deleteUser(password: string): Promise<void> {
+    try {
+      const auth = await this.services.auth();
+      const current = auth.currentUser;
+      if (!current) throw new AuthError('no-current-user');
+      if (!current.email) throw new AuthError('missing-email');
+      let confirmed: AuthUser;
       try {
-        const auth = await this.services.auth();
-        const current = auth.currentUser;
-        if (!current) throw new AuthError('no-current-user');
-        if (!current.email) throw new AuthError('missing-email');
-        let confirmed: AuthUser;
-        try {
-          confirmed = await auth.reauthenticateWithPassword(current.email, password);
-        } catch (error) {
-          // Projects that hide which addresses exist answer a wrong password this way.
-          if (error instanceof AuthError && error.code === 'invalid-credential') {
-            throw new AuthError('wrong-password', error.message, { cause: error });
-          }
-          throw error;
-        }
-        await this.deleteMarked(auth, confirmed.uid);
-        this.homeController.changeIndex(0);
-        this.showSnackbar('Success', 'Your account is deleted');
+        confirmed = await auth.reauthenticateWithPassword(current.email, password);
       } catch (error) {
-        if (error instanceof AuthError) {
-          console.warn('Account not deleted:', error.code);
-          this.failureSnackbar('Error deleting account', DeleteUserFailure.fromCode(error.code).message);
-        } else {
-          console.warn('Account not deleted:', logLine(error));
-          this.failureSnackbar('Error deleting account', UNKNOWN_FAILURE_MESSAGE);
+        // Projects that hide which addresses exist answer a wrong password this way.
+        if (error instanceof AuthError && error.code === 'invalid-credential') {
+          throw new AuthError('wrong-password', error.message, { cause: error });
         }
+        throw error;
       }
-    });
+      await this.deleteMarked(auth, confirmed.uid);
+      this.homeController.changeIndex(0);
+      this.showSnackbar('Success', 'Your account is deleted');
+    } catch (error) {
+      if (error instanceof AuthError) {
+        console.warn('Account not deleted:', error.code);
+        this.failureSnackbar('Error deleting account', DeleteUserFailure.fromCode(error.code).message);
+      } else {
+        console.warn('Account not deleted:', logLine(error));
+        this.failureSnackbar('Error deleting account', UNKNOWN_FAILURE_MESSAGE);
+      }
+    }
   }
 
   /** Writes the "deleted" mark, deletes the account, and restores the profile if the deletion fails. */
@@ -472,15 +449,5 @@ export class AuthController {
   /** Writes a text of the identity cache, or removes it when there is none. */
   private cache(key: IdentityKey, value: string | null): Promise<void> {
     return value === null ? this.services.localStore.remove(key) : this.services.localStore.write(key, value);
-  }
-
-  /** Counts the operation as running until it settles. */
-  private async track<T>(operation: () => Promise<T>): Promise<T> {
-    runInAction(() => this.running++);
-    try {
-      return await operation();
-    } finally {
-      runInAction(() => this.running--);
-    }
   }
 }

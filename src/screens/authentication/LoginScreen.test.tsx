@@ -50,7 +50,7 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('Invalid email')).toBeNull();
   });
 
-  it('while signing in the button spins and nothing else can start; a refusal leaves the form as typed', async () => {
+  it('while signing in, LOGIN spins and starts no second sign-in; Google stays ready; a refusal leaves the form as typed', async () => {
     const pending = deferred();
     const signIn = vi.spyOn(auth, 'signIn').mockReturnValue(pending.promise);
     const google = vi.spyOn(auth, 'signInWithGoogle').mockResolvedValue();
@@ -62,16 +62,36 @@ describe('LoginScreen', () => {
 
     expect(loginButton()).toBeDisabled();
     expect(within(loginButton()).getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'LOGIN WITH GOOGLE' })).toBeDisabled();
     await user.type(field('Password'), '{Enter}');
     expect(signIn).toHaveBeenCalledTimes(1);
-    expect(google).not.toHaveBeenCalled();
+    const googleButton = screen.getByRole('button', { name: 'LOGIN WITH GOOGLE' });
+    expect(googleButton).toBeEnabled();
+    await user.click(googleButton);
+    expect(google).toHaveBeenCalledTimes(1);
 
     await act(async () => pending.reject(new LoginWithEmailAndPasswordFailure()));
     await waitFor(() => expect(loginButton()).toBeEnabled());
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(field('Email').value).toBe('jane@example.com');
     expect(field('Password').value).toBe('wrong1');
+  });
+
+  it('a sign-in that an earlier login screen started and that still runs greys out nothing on a new one', async () => {
+    const pending = deferred();
+    const signIn = vi.spyOn(auth, 'signIn').mockReturnValue(pending.promise);
+    const user = userEvent.setup();
+    const first = render(<LoginScreen />);
+    await user.click(loginButton());
+    expect(loginButton()).toBeDisabled();
+    first.unmount();
+
+    render(<LoginScreen />);
+    expect(loginButton()).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'LOGIN WITH GOOGLE' })).toBeEnabled();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await user.click(loginButton());
+    expect(signIn).toHaveBeenCalledTimes(2);
+    await act(async () => pending.resolve());
   });
 
   it.each([

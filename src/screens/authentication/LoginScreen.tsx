@@ -33,20 +33,18 @@ const LoginScreen = observer(function LoginScreen() {
   const [dialogOpenings, setDialogOpenings] = useState(0);
   const operation = useOperation<'login' | 'social'>();
   const provider = socialProvider();
-  const busy = auth.busy || operation.running !== null;
 
   const emailError = fieldError(email, submitted, isEmailAsSent, formMessages.invalidEmail);
 
   function login(event: FormEvent): void {
     event.preventDefault();
     setSubmitted(true);
-    if (busy || !isEmailAsSent(email.value)) return;
+    if (!isEmailAsSent(email.value)) return;
     const input = loginInput(email.value, password.value);
     operation.start('login', () => auth.signIn(input.email, input.password));
   }
 
   function socialLogin(): void {
-    if (busy) return;
     operation.start('social', () => (provider === 'apple' ? auth.signInWithApple() : auth.signInWithGoogle()));
   }
 
@@ -84,8 +82,7 @@ const LoginScreen = observer(function LoginScreen() {
         </Box>
         <SubmitButton
           label="LOGIN"
-          disabled={busy && operation.running !== 'login'}
-          loading={operation.running === 'login'}
+          loading={operation.isRunning('login')}
           topGap={4}
         />
       </Box>
@@ -94,8 +91,7 @@ const LoginScreen = observer(function LoginScreen() {
         verb="LOGIN"
         provider={provider}
         onClick={socialLogin}
-        disabled={busy && operation.running !== 'social'}
-        loading={operation.running === 'social'}
+        loading={operation.isRunning('social')}
       />
       <SwitchScreenButton
         question="Don't have an Account?"

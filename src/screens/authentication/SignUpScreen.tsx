@@ -30,7 +30,6 @@ const SignUpScreen = observer(function SignUpScreen() {
   const [submitted, setSubmitted] = useState(false);
   const operation = useOperation<'signUp' | 'social'>();
   const provider = socialProvider();
-  const busy = auth.busy || operation.running !== null;
 
   const matchesPassword = (value: string) => Validations.isConfirmPassword(value, password.value);
   const errors = {
@@ -48,13 +47,12 @@ const SignUpScreen = observer(function SignUpScreen() {
       isEmailAsSent(email.value) &&
       Validations.isPassword(password.value) &&
       matchesPassword(confirmPassword.value);
-    if (busy || !valid) return;
+    if (!valid) return;
     const input = signUpInput(email.value, name.value, password.value);
     operation.start('signUp', () => auth.createUser(input.email, input.name, input.password));
   }
 
   function socialSignUp(): void {
-    if (busy) return;
     operation.start('social', () => (provider === 'apple' ? auth.signInWithApple() : auth.signInWithGoogle()));
   }
 
@@ -97,8 +95,7 @@ const SignUpScreen = observer(function SignUpScreen() {
         />
         <SubmitButton
           label="SIGNUP"
-          disabled={busy && operation.running !== 'signUp'}
-          loading={operation.running === 'signUp'}
+          loading={operation.isRunning('signUp')}
           topGap={12}
         />
       </Box>
@@ -107,8 +104,7 @@ const SignUpScreen = observer(function SignUpScreen() {
         verb="SIGNUP"
         provider={provider}
         onClick={socialSignUp}
-        disabled={busy && operation.running !== 'social'}
-        loading={operation.running === 'social'}
+        loading={operation.isRunning('social')}
       />
       <SwitchScreenButton
         question="Already have an Account?"

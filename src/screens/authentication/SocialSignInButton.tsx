@@ -17,7 +17,6 @@ export function SocialSignInButton(props: {
   verb: string;
   provider: 'apple' | 'google';
   onClick: () => void;
-  disabled: boolean;
   loading: boolean;
 }) {
   const { verb, provider } = props;
@@ -26,7 +25,6 @@ export function SocialSignInButton(props: {
       variant="outlined"
       fullWidth
       onClick={props.onClick}
-      disabled={props.disabled}
       loading={props.loading}
       loadingPosition="start"
       startIcon={<img src={assetUrl(PICTURES[provider])} alt="" style={{ height: 18, width: 18, display: 'block' }} />}

@@ -5,13 +5,12 @@ import { sh, sp } from '../../platform/screenSize';
  * The filled button across the full width that sends a form. While its operation runs it keeps
  * its colour and shows a white spinner in place of its label.
  */
-export function SubmitButton(props: { label: string; loading: boolean; disabled: boolean; topGap: number }) {
+export function SubmitButton(props: { label: string; loading: boolean; topGap: number }) {
   return (
     <Button
       type="submit"
       variant="contained"
       fullWidth
-      disabled={props.disabled}
       loading={props.loading}
       aria-busy={props.loading || undefined}
       sx={{

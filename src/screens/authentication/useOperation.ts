@@ -1,25 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
+import { OperationGuard } from '../../platform/operationGuard';
 
 /**
- * Which of a screen's operations is running, for the spinner in its button. The operations report
- * their own failures, so a failure only ends the wait here.
+ * The screen's own record of which of its buttons' operations run, for the spinner in each button
+ * and so that a button does not start its operation twice. It lives and goes with the screen.
  */
-export function useOperation<Name extends string>(): {
-  running: Name | null;
-  start: (name: Name, operation: () => Promise<void>) => void;
-} {
-  const [running, setRunning] = useState<Name | null>(null);
-  const start = useCallback((name: Name, operation: () => Promise<void>) => {
-    setRunning(name);
-    let settled: Promise<void>;
-    try {
-      settled = operation();
-    } catch (error) {
-      settled = Promise.reject(error);
-    }
-    settled
-      .catch((failure: unknown) => console.warn(`${name} did not complete:`, failure))
-      .finally(() => setRunning(null));
-  }, []);
-  return { running, start };
+export function useOperation<Name extends string>(): OperationGuard<Name> {
+  const [guard] = useState(() => new OperationGuard<Name>());
+  return guard;
 }
