@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { openApp, passSplash, topScreen } from './support/app';
-import { createAccount, signInThroughUi, uniqueEmail } from './support/emulator';
+import { openApp, passSplash } from './support/app';
+import { createAccount, openAccountTabAs, uniqueEmail } from './support/emulator';
 
 const PASSWORD = 'CorrectHorse7';
 
@@ -29,9 +29,7 @@ test('the delete-account dialog has no empty room under its password field; its 
   await page.route('https://**/*', (route) => route.abort('internetdisconnected'));
   await openApp(page);
   await passSplash(page, '/welcome');
-  await signInThroughUi(page, email, PASSWORD);
-  const home = topScreen(page, '/home');
-  await home.getByRole('tab', { name: 'Account', exact: true }).click();
+  const home = await openAccountTabAs(page, email, PASSWORD);
   await home.getByRole('button', { name: 'Delete Account' }).click();
 
   const dialog = page.getByRole('dialog', { name: 'Are you sure?' });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, passSplash, topScreen } from './support/app';
-import { createAccount, signInThroughUi, uniqueEmail } from './support/emulator';
+import { createAccount, openAccountTabAs, uniqueEmail } from './support/emulator';
 
 const PASSWORD = 'CorrectHorse7';
 
@@ -13,17 +13,19 @@ async function toAccountTab(page: Page, email: string) {
   await page.route('https://**/*', (route) => route.abort('internetdisconnected'));
   await openApp(page);
   await passSplash(page, '/welcome');
-  await signInThroughUi(page, email, PASSWORD);
-  const home = topScreen(page, '/home');
-  await home.getByRole('tab', { name: 'Account', exact: true }).click();
-  await expect(home.getByRole('button', { name: 'Delete Account' })).toBeVisible();
-  return home;
+  return openAccountTabAs(page, email, PASSWORD);
 }
 
-/** The signed-in screen has left the stack but is still drawn under the welcome screen. */
-async function expectWelcomeComingIn(page: Page): Promise<void> {
+/**
+ * The signed-in screen has left the stack but is still drawn under the welcome screen, and no
+ * dialog is left over it, nor anything hiding it from touch or from screen readers.
+ */
+async function expectWelcomeComingInAlone(page: Page): Promise<void> {
   await expect(topScreen(page, '/welcome')).toBeVisible();
   await expect(page.locator('.nav-page[data-route="/home"][inert]')).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('.MuiBackdrop-root')).toHaveCount(0);
+  await expect(page.locator('#root')).not.toHaveAttribute('aria-hidden', 'true');
 }
 
 test('confirming "Logout" closes its dialog at once, before the welcome screen has come in', async ({ page }) => {
@@ -37,11 +39,7 @@ test('confirming "Logout" closes its dialog at once, before the welcome screen h
   await freezeTime(page);
   await dialog.getByRole('button', { name: 'Yes' }).click();
 
-  await expectWelcomeComingIn(page);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.locator('.MuiBackdrop-root')).toHaveCount(0);
-  // Nothing is left hiding the new screen from touch or from screen readers.
-  await expect(page.locator('#root')).not.toHaveAttribute('aria-hidden', 'true');
+  await expectWelcomeComingInAlone(page);
   await page.clock.resume();
   await expect(page.getByTestId('snackbar')).toContainText('You are signed out');
   await topScreen(page, '/welcome').getByRole('button', { name: 'LOGIN', exact: true }).click();
@@ -59,10 +57,7 @@ test('deleting the account closes the password dialog at once, before the welcom
   await freezeTime(page);
   await dialog.getByRole('button', { name: 'Yes' }).click();
 
-  await expectWelcomeComingIn(page);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.locator('.MuiBackdrop-root')).toHaveCount(0);
-  await expect(page.locator('#root')).not.toHaveAttribute('aria-hidden', 'true');
+  await expectWelcomeComingInAlone(page);
   await page.clock.resume();
   await expect(page.getByTestId('snackbar')).toContainText('Your account is deleted');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { openApp, passSplash, topScreen } from './support/app';
-import { createAccount, oobLinks, signInThroughUi, uniqueEmail } from './support/emulator';
+import { createAccount, fillSignUpThroughUi, oobLinks, signInThroughUi, uniqueEmail } from './support/emulator';
 
 const PASSWORD = 'CorrectHorse7';
 
@@ -62,18 +62,12 @@ test('tapping SIGNUP again while the account is being made makes one account and
   const creation = await holdRequests(page, '**/accounts:signUp**');
   await openApp(page);
   await passSplash(page, '/welcome');
-  await topScreen(page, '/welcome').getByRole('button', { name: 'SIGNUP', exact: true }).click();
-  const signUp = topScreen(page, '/signUp');
-  await signUp.getByLabel('Full Name', { exact: true }).fill('Ada Lovelace');
-  await signUp.getByLabel('Email', { exact: true }).fill(email);
-  await signUp.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await signUp.getByLabel('Confirm Password', { exact: true }).fill(PASSWORD);
-  const button = signUp.getByRole('button', { name: 'SIGNUP', exact: true });
+  const button = await fillSignUpThroughUi(page, { name: 'Ada Lovelace', email, password: PASSWORD });
   await button.click();
   await expect.poll(creation.count).toBe(1);
   // The button spins; a second tap, and Enter in a field, start nothing more.
   await button.click({ force: true });
-  await signUp.getByLabel('Confirm Password', { exact: true }).press('Enter');
+  await topScreen(page, '/signUp').getByLabel('Confirm Password', { exact: true }).press('Enter');
   await creation.release();
 
   await expect(topScreen(page, '/home').getByRole('heading', { name: 'Email Verification' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, passSplash, topScreen } from './support/app';
-import { uniqueEmail } from './support/emulator';
+import { fillSignUpThroughUi, uniqueEmail } from './support/emulator';
 
 const PASSWORD = 'CorrectHorse7';
 
@@ -29,13 +29,8 @@ async function expectCovered(page: Page, control: Locator): Promise<void> {
 test('a snackbar never takes the taps meant for the controls beneath it', async ({ page }) => {
   await openApp(page);
   await passSplash(page, '/welcome');
-  await topScreen(page, '/welcome').getByRole('button', { name: 'SIGNUP', exact: true }).click();
-  const signUp = topScreen(page, '/signUp');
-  await signUp.getByLabel('Full Name', { exact: true }).fill('Ada Lovelace');
-  await signUp.getByLabel('Email', { exact: true }).fill(uniqueEmail('snackbar'));
-  await signUp.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await signUp.getByLabel('Confirm Password', { exact: true }).fill(PASSWORD);
-  await signUp.getByRole('button', { name: 'SIGNUP', exact: true }).click();
+  const signUp = await fillSignUpThroughUi(page, { name: 'Ada Lovelace', email: uniqueEmail('snackbar'), password: PASSWORD });
+  await signUp.click();
 
   // Within the 3 seconds of "Email verification sent", LOGOUT signs out.
   const verification = topScreen(page, '/home');

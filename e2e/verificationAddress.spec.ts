@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, passSplash, topScreen } from './support/app';
+import { fillSignUpThroughUi } from './support/emulator';
 
 // A small phone: 320 wide.
 test.use({ viewport: { width: 320, height: 690 } });
@@ -32,13 +33,7 @@ function lineBreaksOf(element: HTMLElement, address: string): { before: string[]
 async function signUpAs(page: Page, email: string) {
   await openApp(page);
   await passSplash(page, '/welcome');
-  await topScreen(page, '/welcome').getByRole('button', { name: 'SIGNUP', exact: true }).click();
-  const signUp = topScreen(page, '/signUp');
-  await signUp.getByLabel('Full Name', { exact: true }).fill('Alexandra');
-  await signUp.getByLabel('Email', { exact: true }).fill(email);
-  await signUp.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await signUp.getByLabel('Confirm Password', { exact: true }).fill(PASSWORD);
-  await signUp.getByRole('button', { name: 'SIGNUP', exact: true }).click();
+  await (await fillSignUpThroughUi(page, { name: 'Alexandra', email, password: PASSWORD })).click();
   const text = topScreen(page, '/home').getByTestId('verification-text');
   await expect(text).toContainText(`A verification email has been sent at: ${email}`);
   return text.evaluate(lineBreaksOf, email);

@@ -113,3 +113,26 @@ export async function signInThroughUi(page: Page, email: string, password: strin
   await login.getByLabel('Password', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
 }
+
+/**
+ * From the welcome screen: taps "SIGNUP", fills the form and fills "Confirm Password" with the
+ * same password. Returns the sign-up screen's SIGNUP button, not yet tapped.
+ */
+export async function fillSignUpThroughUi(page: Page, account: { name: string; email: string; password: string }) {
+  await topScreen(page, '/welcome').getByRole('button', { name: 'SIGNUP', exact: true }).click();
+  const signUp = topScreen(page, '/signUp');
+  await signUp.getByLabel('Full Name', { exact: true }).fill(account.name);
+  await signUp.getByLabel('Email', { exact: true }).fill(account.email);
+  await signUp.getByLabel('Password', { exact: true }).fill(account.password);
+  await signUp.getByLabel('Confirm Password', { exact: true }).fill(account.password);
+  return signUp.getByRole('button', { name: 'SIGNUP', exact: true });
+}
+
+/** From the welcome screen: signs in to a verified account and opens the account tab. */
+export async function openAccountTabAs(page: Page, email: string, password: string) {
+  await signInThroughUi(page, email, password);
+  const home = topScreen(page, '/home');
+  await home.getByRole('tab', { name: 'Account', exact: true }).click();
+  await expect(home.getByRole('button', { name: 'Delete Account' })).toBeVisible();
+  return home;
+}

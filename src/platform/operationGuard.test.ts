@@ -1,16 +1,7 @@
 import { reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../testing/screenTestKit';
 import { OperationGuard } from './operationGuard';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
