@@ -1,11 +1,118 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { quizAccessedKey, quizExamKey, savedPageKey } from '../common/storeKeys';
+import { appServices, type AppServices } from '../platform/appServices';
+import type { StoredValue } from '../platform/localStore';
+import { registry } from '../platform/registry';
+import type { DocData, DocumentStore } from '../services/store/DocumentStore';
+import { countVerdicts, type VerdictTally } from '../screens/quiz/answerState';
+import { keysEndingQuiz } from '../screens/quiz/endOfQuiz';
+import { HomeController } from './HomeController';
 
-/** The running score of the quiz being taken. */
+/** Marked when a quiz document has arrived, so the time to the painted first page can be measured. */
+export const QUIZ_ARRIVED_MARK = 'quiz-document-arrived';
+
+/** A quiz id names one document: one that would reach into another path is no quiz. */
+const isDocumentId = (quizId: string): boolean => quizId !== '' && !quizId.includes('/');
+
+/** The quiz being taken: its document, its running score and what the device keeps of it. */
 export class QuizController {
+  /** Revealed answers of the current quiz stored as right, and as wrong. */
   correctAnswers = 0;
   incorrectAnswers = 0;
+  /** Whether the quiz screen shows its score and paging bars. */
+  showBotSheetAndNavBar = true;
 
-  constructor() {
-    makeObservable(this, { correctAnswers: observable, incorrectAnswers: observable });
+  constructor(
+    private readonly services: AppServices = appServices(),
+    private readonly home: () => HomeController = () => registry.find(HomeController),
+  ) {
+    makeObservable(this, {
+      correctAnswers: observable,
+      incorrectAnswers: observable,
+      showBotSheetAndNavBar: observable,
+      setCorrectIncorrectAnswers: action,
+      showBars: action,
+    });
+  }
+
+  /** The quiz document's data, read once; null when there is no such quiz. */
+  async getQuiz(quizId: string): Promise<DocData | null> {
+    if (!isDocumentId(quizId)) return null;
+    const documents = await this.services.documents();
+    const data = await documents.getDocument(`quizzes/${quizId}`);
+    performance.mark(QUIZ_ARRIVED_MARK);
+    return data;
+  }
+
+  /** The document store the question pages talk to. */
+  documentStore(): Promise<DocumentStore> {
+    return this.services.documents();
+  }
+
+  /** The page reached in quiz Q, as stored (absent when none). */
+  savedPage(quizId: string): StoredValue | undefined {
+    return this.services.localStore.read(savedPageKey(quizId));
+  }
+
+  savePage(quizId: string, page: number): void {
+    this.keep(this.services.localStore.write(savedPageKey(quizId), page), 'the page reached');
+  }
+
+  /**
+   * Notes quiz Q as the one opened last: its two remembering keys are removed and written again,
+   * which moves them to the end of the store's key order.
+   */
+  rememberQuiz(quizId: string, exam: string): void {
+    const store = this.services.localStore;
+    for (const [key, value] of [
+      [quizAccessedKey(quizId), quizId],
+      [quizExamKey(quizId), exam],
+    ] as const) {
+      if (store.has(key)) this.keep(store.remove(key), 'the recent quizzes');
+      this.keep(store.write(key, value), 'the recent quizzes');
+    }
+  }
+
+  /** Lists the recently opened quizzes afresh, newest first. */
+  refillRecentlyAccessed(): void {
+    const home = this.home();
+    runInAction(() => home.recentlyAccessed.splice(0));
+    home.populateRecentlyAccessed();
+  }
+
+  /** The verdicts stored for quiz Q. */
+  verdictTally(quizId: string): VerdictTally {
+    const store = this.services.localStore;
+    return countVerdicts(store.getKeys(), (key) => store.read(key), quizId);
+  }
+
+  /** Counts the verdicts of quiz Q into the running score. */
+  setCorrectIncorrectAnswers(quizId: string): void {
+    const { correct, incorrect } = this.verdictTally(quizId);
+    this.correctAnswers = correct;
+    this.incorrectAnswers = incorrect;
+  }
+
+  showBars(shown: boolean): void {
+    this.showBotSheetAndNavBar = shown;
+  }
+
+  /**
+   * Erases everything the device keeps of quiz Q (the page reached, the remembering keys, every
+   * answer and comment count) and nothing of another quiz, then lists the recent quizzes afresh.
+   */
+  async endQuiz(quizId: string): Promise<void> {
+    const store = this.services.localStore;
+    const removals = keysEndingQuiz(store.getKeys(), quizId).map((key) => store.remove(key));
+    this.refillRecentlyAccessed();
+    this.showBars(true);
+    const results = await Promise.allSettled(removals);
+    const failed = results.filter((r) => r.status === 'rejected').length;
+    if (failed > 0) console.warn(`Could not erase ${failed} stored entries of quiz ${quizId}`);
+  }
+
+  // The store already answers with the new value; a write that does not reach the disk is only logged.
+  private keep(write: Promise<void>, what: string): void {
+    write.catch((error: unknown) => console.warn(`Could not keep ${what}:`, error instanceof Error ? error.message : String(error)));
   }
 }

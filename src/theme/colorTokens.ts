@@ -25,6 +25,12 @@ export interface ColorTokens {
   readonly scoreRest: string;
   /** a dark tint laid over pictures and sheets */
   readonly overlay: string;
+  /** the raised card of the quiz's first and last pages: its fill and its two shadows (CSS) */
+  readonly cardFill: string;
+  readonly cardShadow: string;
+  /** the "Popular" tab of a quiz, and its text */
+  readonly badge: string;
+  readonly onBadge: string;
 }
 
 export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
@@ -42,6 +48,10 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     pagerEnd: '#757575',
     scoreRest: 'rgba(244, 67, 54, 0.8)',
     overlay: 'rgba(0, 0, 0, 0.54)',
+    cardFill: 'linear-gradient(to bottom left, rgba(255, 255, 255, 0.6), #FFFFFF, #FFFFFF, rgba(255, 255, 255, 0.7))',
+    cardShadow: '-4px -4px 10px 2px #E0E0E0, 4px 4px 12px 1px #757575',
+    badge: '#E64A19',
+    onBadge: '#FFFFFF',
   },
   dark: {
     accent: '#00CC99',
@@ -57,6 +67,10 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     pagerEnd: '#757575',
     scoreRest: 'rgba(244, 67, 54, 0.8)',
     overlay: 'rgba(0, 0, 0, 0.54)',
+    cardFill: 'linear-gradient(to bottom left, #424242, #757575, #424242, #212121)',
+    cardShadow: '-4px -4px 10px 2px #424242, 4px 4px 12px 1px #212121',
+    badge: '#E64A19',
+    onBadge: '#FFFFFF',
   },
 };
 

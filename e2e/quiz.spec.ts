@@ -1,0 +1,396 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { leaveInStore, passSplash, topScreen } from './support/app';
+import { createAccount, signInThroughUi, uniqueEmail } from './support/emulator';
+
+const PASSWORD = 'quiz-pass-9';
+const NOW = new Date('2026-12-21T12:00:00');
+const Q = 'qcp-foundations';
+const N = 8;
+const TITLE = 'Cloud Practitioner Foundations';
+const DESCRIPTION = 'Quorvane Certified Cloud Practitioner (QCP-F01) practice exam';
+const EXAM = 'QCP-F01: Cloud Practitioner Foundations';
+
+/** The demo catalogue with one more quiz whose document has gaps, listed under the Meridex topic. */
+function catalogueWithGaps(): string {
+  const path = fileURLToPath(new URL('../content/catalogue.json', import.meta.url));
+  const catalogue = JSON.parse(readFileSync(path, 'utf8')) as {
+    topics: Record<string, { quizzes: Record<string, unknown>[] }>;
+    quizzes: Record<string, unknown>;
+  };
+  const options = { A: { value: 'Yes', correct: true }, B: { value: 'No', correct: false } };
+  catalogue.quizzes['gappy-quiz'] = {
+    title: 'Gappy Quiz',
+    description: 'A quiz with holes',
+    provider: 'Meridex Networks',
+    popular: 'False',
+    // No "exam" and no "duration"; question 2 lacks its options, question 3 is missing.
+    questions: {
+      1: { text: '<p>The first question<img src="x" onerror="window.__hacked = true"></p>', options },
+      2: { text: '<p>No options here</p>' },
+      4: { text: '<p>Question four of three</p>', options },
+    },
+  };
+  catalogue.topics.meridex.quizzes.push({ id: 'gappy-quiz', title: 'Gappy Quiz', description: 'A quiz with holes' });
+  return JSON.stringify(catalogue);
+}
+
+/** Signs a fresh verified user in and waits for the exams tab; optional store entries as left by an earlier run. */
+async function openSignedIn(page: Page, options: { stored?: Record<string, unknown>; catalogue?: string } = {}): Promise<Locator> {
+  const email = uniqueEmail('quiz');
+  await createAccount(email, PASSWORD, { verified: true });
+  await page.route('https://**/*', (route) => route.abort('internetdisconnected'));
+  const { catalogue } = options;
+  if (catalogue) await page.route('**/content/catalogue.json', (route) => route.fulfill({ body: catalogue, contentType: 'application/json' }));
+  await page.clock.install({ time: NOW });
+  await page.goto('/');
+  await expect(topScreen(page, '/')).toBeVisible();
+  if (options.stored) {
+    await leaveInStore(page, options.stored);
+    await page.reload();
+  }
+  await passSplash(page, '/welcome');
+  await signInThroughUi(page, email, PASSWORD);
+  const home = topScreen(page, '/home');
+  await expect(home.getByRole('heading', { name: 'Certification Providers' })).toBeVisible({ timeout: 15_000 });
+  return home;
+}
+
+/** Opens a quiz from the exams tab's search, as a person picks it. */
+async function openFromSearch(page: Page, description: string): Promise<Locator> {
+  const home = topScreen(page, '/home');
+  await home.getByRole('combobox', { name: "Let's Explore" }).click();
+  await home.getByRole('textbox', { name: 'Search exams' }).fill(description);
+  await home.getByRole('option', { name: description }).click();
+  await home.getByRole('button', { name: 'Open the chosen exam' }).click();
+  const quiz = topScreen(page, '/quizScreen');
+  await expect(quiz).toBeVisible();
+  return quiz;
+}
+
+/** The local store as the app keeps it on disk: the snapshot, then the change log over it. */
+function storedEntries(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('vornalo');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(['snapshot', 'log']);
+          const chunks = tx.objectStore('snapshot').getAll();
+          const log = tx.objectStore('log').getAll();
+          tx.oncomplete = () => {
+            const entries = new Map<string, unknown>();
+            for (const chunk of chunks.result as string[]) {
+              const [keys, values] = JSON.parse(chunk) as [string[], unknown[]];
+              keys.forEach((key, i) => entries.set(key, values[i]));
+            }
+            for (const change of log.result as { op: string; key: string; value?: unknown }[]) {
+              if (change.op === 'put') entries.set(change.key, change.value);
+              else entries.delete(change.key);
+            }
+            open.result.close();
+            resolve(Object.fromEntries(entries));
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
+const savedPage = async (page: Page, quizId = Q) => (await storedEntries(page))[quizId];
+
+function bars(quiz: Locator) {
+  return {
+    position: quiz.getByRole('button', { name: /^Question \d+ of \d+$/ }),
+    back: quiz.getByRole('button', { name: 'Previous page' }),
+    forward: quiz.getByRole('button', { name: 'Next page' }),
+    score: quiz.getByRole('img', { name: /^Score: / }),
+  };
+}
+
+/** The page in view: the one pager page that is not hidden. */
+const shownPage = (quiz: Locator) => quiz.locator('.quiz-pager-page:not([inert])');
+
+/** Errors the page reports, other than requests for missing files and for the internet. */
+function collectErrors(page: Page, errors: string[]): void {
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+  });
+}
+
+/** Holds the pointer on a control for the long press, the clock moved on by hand. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  // Hovering waits until the control stands still (the screen may still be sliding in).
+  await target.hover();
+  await page.mouse.down();
+  await page.clock.runFor(600);
+  await page.mouse.up();
+}
+
+test('first opening: page 0 without bars, recents updated; START, forward and back save the page; back on question 1 returns to page 0', async ({ page }) => {
+  const errors: string[] = [];
+  collectErrors(page, errors);
+  await openSignedIn(page);
+  const quiz = await openFromSearch(page, DESCRIPTION);
+  const first = shownPage(quiz);
+  await expect(first.getByRole('heading', { name: TITLE })).toBeVisible();
+  await expect(quiz.getByRole('heading', { level: 1, name: TITLE })).toBeVisible();
+  await expect(first).toContainText('Certification Provider: Quorvane Cloud');
+  await expect(first).toContainText(`Exam: ${EXAM}`);
+  await expect(first).toContainText('Duration: 90 minutes');
+  await expect(first).toContainText(`Questions in the database: ${N}`);
+  await expect(first.getByRole('note', { name: 'Popular quiz' })).toHaveText('Popular');
+  await expect(first).toContainText('authorized by Quorvane Cloud.');
+  await expect(first).toContainText('belong to Quorvane Cloud.');
+  const { position, back, forward, score } = bars(quiz);
+  await expect(position).toHaveCount(0);
+  await expect(score).toHaveCount(0);
+  await expect.poll(() => storedEntries(page)).toMatchObject({ [`quiz-accessed-${Q}`]: Q, [`${Q}-exam`]: EXAM });
+  expect(await savedPage(page)).toBeUndefined();
+
+  await first.getByRole('button', { name: 'START' }).click();
+  await expect(position).toHaveText(`Question 1 of ${N}`);
+  await expect(shownPage(quiz).getByRole('heading', { name: 'Question 1' })).toBeVisible();
+  await expect(score).toHaveAttribute('aria-label', 'Score: 0 right, 0 wrong');
+  await expect(quiz.getByTestId('score-fill')).toHaveCSS('width', `${(360 - 48) / 2}px`);
+  await expect(back).toHaveCSS('background-color', 'rgb(117, 117, 117)');
+  await expect.poll(() => savedPage(page)).toBe(1);
+
+  await forward.click();
+  await expect(position).toHaveText(`Question 2 of ${N}`);
+  await expect(back).toHaveCSS('background-color', 'rgb(198, 40, 40)');
+  await expect.poll(() => savedPage(page)).toBe(2);
+  await forward.click();
+  await expect(position).toHaveText(`Question 3 of ${N}`);
+  await back.click();
+  await expect(position).toHaveText(`Question 2 of ${N}`);
+  await expect.poll(() => savedPage(page)).toBe(2);
+  await back.click();
+  await expect(position).toHaveText(`Question 1 of ${N}`);
+  await back.click();
+  await expect(shownPage(quiz).getByRole('button', { name: 'START' })).toBeVisible();
+  await expect(position).toHaveCount(0);
+  await expect.poll(() => savedPage(page)).toBe(0);
+
+  // Back to the exams tab: the quiz leads the recently accessed row.
+  await quiz.getByRole('button', { name: 'Back' }).click();
+  const home = topScreen(page, '/home');
+  await expect(home.getByRole('list', { name: 'Recently Accessed' }).getByRole('button').first()).toHaveText(EXAM);
+  expect(errors).toEqual([]);
+});
+
+test('Go To Question refuses 0, N + 1 and mixed text, ignores a blank, jumps to 7; the quiz reopens on 7; forward from N shows the report and keeps N', async ({ page }) => {
+  await openSignedIn(page);
+  let quiz = await openFromSearch(page, DESCRIPTION);
+  await shownPage(quiz).getByRole('button', { name: 'START' }).click();
+  const { position, forward } = bars(quiz);
+  await expect(position).toHaveText(`Question 1 of ${N}`);
+
+  // A tap on the position does nothing; a long press opens the dialog.
+  await position.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await longPress(page, position);
+  const dialog = page.getByRole('dialog', { name: 'Go To Question' });
+  await expect(dialog).toContainText('Enter question number you want to go to:');
+  const field = dialog.getByRole('textbox', { name: 'Enter question number you want to go to:' });
+  await expect(field).toBeFocused();
+  for (const refused of ['0', String(N + 1), '3a']) {
+    await field.fill(refused);
+    await expect(dialog).toContainText(`Number only. Within 1-${N}`);
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(dialog).toBeVisible();
+  }
+  await field.fill('');
+  await expect(dialog).not.toContainText('Number only');
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(position).toHaveText(`Question 1 of ${N}`);
+
+  await longPress(page, position);
+  await expect(field).toHaveValue('');
+  await field.fill('7');
+  await field.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(position).toHaveText(`Question 7 of ${N}`);
+  await expect(shownPage(quiz).getByRole('heading', { name: 'Question 7' })).toBeVisible();
+  await expect.poll(() => savedPage(page)).toBe(7);
+
+  // Leave on question 7 and come back, also after a restart.
+  await quiz.getByRole('button', { name: 'Back' }).click();
+  quiz = await openFromSearch(page, DESCRIPTION);
+  await expect(position).toHaveText(`Question 7 of ${N}`);
+  await page.reload();
+  await passSplash(page, '/home');
+  quiz = await openFromSearch(page, DESCRIPTION);
+  await expect(position).toHaveText(`Question 7 of ${N}`);
+
+  await forward.click();
+  await expect(position).toHaveText(`Question 8 of ${N}`);
+  await expect(forward).toHaveCSS('background-color', 'rgb(117, 117, 117)');
+  await forward.click();
+  const report = shownPage(quiz);
+  await expect(report.getByRole('heading', { name: 'Performance Report' })).toBeVisible();
+  await expect(position).toHaveCount(0);
+  await expect.poll(() => savedPage(page)).toBe(N);
+  await report.getByRole('button', { name: 'BACK' }).click();
+  await expect(position).toHaveText(`Question 8 of ${N}`);
+});
+
+test('the report counts only this quiz\'s verdicts; long presses reach the first and last pages without saving; HOME leaves no quiz behind', async ({ page }) => {
+  await openSignedIn(page, {
+    stored: {
+      [Q]: 4,
+      [`${Q}.correct.q1`]: 'yes',
+      [`${Q}.correct.q2`]: 'yes',
+      [`${Q}.correct.q3`]: 'no',
+      [`x${Q}.correct.q4`]: 'yes',
+    },
+  });
+  const quiz = await openFromSearch(page, DESCRIPTION);
+  const { position, back, forward, score } = bars(quiz);
+  await expect(position).toHaveText(`Question 4 of ${N}`);
+  await expect(score).toHaveAttribute('aria-label', 'Score: 2 right, 1 wrong');
+  await expect(quiz.getByTestId('score-fill')).toHaveCSS('width', `${((360 - 48) * 2) / 3}px`);
+
+  await longPress(page, forward);
+  let dialog = page.getByRole('dialog', { name: 'Are you sure?' });
+  await expect(dialog).toContainText('You want to go to the last page');
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(position).toHaveText(`Question 4 of ${N}`);
+  await longPress(page, forward);
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  const report = shownPage(quiz);
+  await expect(report.getByRole('heading', { name: 'Performance Report' })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  for (const line of [
+    'Questions Attempted: 3',
+    'Correct Answers: 2',
+    'Incorrect Answers: 1',
+    'Score: 66.7%',
+    `Total Questions: ${N}`,
+    'Total Questions Score: 25.0%',
+  ])
+    await expect(report.getByText(line, { exact: true })).toBeVisible();
+  expect(await savedPage(page)).toBe(4);
+
+  await report.getByRole('button', { name: 'BACK' }).click();
+  await expect(position).toHaveText(`Question 4 of ${N}`);
+  await longPress(page, back);
+  dialog = page.getByRole('dialog', { name: 'Are you sure?' });
+  await expect(dialog).toContainText('You want to go to the first page');
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(shownPage(quiz).getByRole('button', { name: 'START' })).toBeVisible();
+  expect(await savedPage(page)).toBe(4);
+
+  await quiz.getByRole('button', { name: 'Switch to dark theme' }).click();
+  await expect(quiz.getByRole('button', { name: 'Switch to light theme' })).toBeVisible();
+  await longPressTo(page, quiz);
+  await shownPage(quiz).getByRole('button', { name: 'HOME' }).click();
+  const home = topScreen(page, '/home');
+  await expect(home.getByRole('tab', { name: 'Exams' })).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="/quizScreen"]')).toHaveCount(0);
+});
+
+/** From the first page: START, then a long press on forward to the report. */
+async function longPressTo(page: Page, quiz: Locator): Promise<void> {
+  await shownPage(quiz).getByRole('button', { name: 'START' }).click();
+  await longPress(page, bars(quiz).forward);
+  await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(shownPage(quiz).getByRole('heading', { name: 'Performance Report' })).toBeVisible();
+}
+
+test('end quiz erases exactly this quiz\'s keys and closes the screen; a visited page keeps its scroll position', async ({ page }) => {
+  const others = {
+    [`${Q}-2`]: 3,
+    [`${Q}-2.correct.q1`]: 'yes',
+    [`quiz-accessed-${Q}-2`]: `${Q}-2`,
+    [`x${Q}.q1`]: '[true, false]',
+    [`${Q}.x.correct.q1`]: 'no',
+  };
+  await openSignedIn(page, {
+    stored: { [Q]: 2, [`${Q}.correct.q1`]: 'yes', [`${Q}.q1`]: '[true, false, false, false]', [`${Q}.3.commentsCount`]: 4, ...others },
+  });
+  const quiz = await openFromSearch(page, DESCRIPTION);
+  const { position, forward, back } = bars(quiz);
+  await expect(position).toHaveText(`Question 2 of ${N}`);
+
+  // A page scrolled, left and shown again keeps where it was.
+  const article = shownPage(quiz).locator('article');
+  await article.evaluate((element) => {
+    element.style.paddingBottom = '2000px';
+    element.scrollTop = 300;
+  });
+  await forward.click();
+  await expect(position).toHaveText(`Question 3 of ${N}`);
+  await back.click();
+  await expect(position).toHaveText(`Question 2 of ${N}`);
+  await expect(shownPage(quiz).locator('article')).toHaveJSProperty('scrollTop', 300);
+
+  await quiz.getByRole('button', { name: 'End quiz' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
+  await expect(dialog).toContainText('This will end this quiz and reset your progress');
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(position).toHaveText(`Question 2 of ${N}`);
+
+  await quiz.getByRole('button', { name: 'End quiz' }).click();
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  const home = topScreen(page, '/home');
+  await expect(home).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="/quizScreen"]')).toHaveCount(0);
+  await expect
+    .poll(async () => Object.keys(await storedEntries(page)).filter((key) => key.includes(Q)).sort())
+    .toEqual(Object.keys(others).sort());
+  await expect(home.getByRole('list', { name: 'Recently Accessed' }).getByRole('button', { name: EXAM })).toHaveCount(0);
+
+  const again = await openFromSearch(page, DESCRIPTION);
+  await expect(shownPage(again).getByRole('button', { name: 'START' })).toBeVisible();
+});
+
+test('a quiz without a document shows "Coming Soon" under the logo bar, without bars; back returns', async ({ page }) => {
+  await openSignedIn(page);
+  const quiz = await openFromSearch(page, 'Quorvane Security Specialty (QSS-S03) practice exam');
+  await expect(quiz.getByRole('heading', { name: 'Coming Soon' })).toBeVisible();
+  await expect(quiz.getByRole('img', { name: 'Vornalo' })).toBeVisible();
+  await expect(bars(quiz).position).toHaveCount(0);
+  await quiz.getByRole('button', { name: 'Switch to dark theme' }).click();
+  await expect(quiz.getByTestId('picture-background')).toHaveCSS('opacity', '0.25');
+  await quiz.getByRole('button', { name: 'Back' }).click();
+  await expect(topScreen(page, '/home')).toBeVisible();
+});
+
+test('a document with gaps: empty texts, a stand-in icon, notices for the missing questions, sanitised text, no console error', async ({ page }) => {
+  const errors: string[] = [];
+  collectErrors(page, errors);
+  const home = await openSignedIn(page, { catalogue: catalogueWithGaps() });
+  await home.getByRole('button', { name: 'Meridex Networks' }).click();
+  await topScreen(page, 'TopicScreen').getByRole('button', { name: /^Gappy Quiz/ }).click();
+  const quiz = topScreen(page, '/quizScreen');
+  const first = shownPage(quiz);
+  await expect(first.getByRole('heading', { name: 'Gappy Quiz' })).toBeVisible();
+  await expect(first.locator('[data-missing-image]')).toBeVisible();
+  await expect(first.getByText('Exam:', { exact: true })).toBeVisible();
+  await expect(first.getByText('Questions in the database: 3')).toBeVisible();
+  await expect(first.getByRole('note', { name: 'Popular quiz' })).toHaveCount(0);
+
+  await first.getByRole('button', { name: 'START' }).click();
+  const { position, forward } = bars(quiz);
+  await expect(position).toHaveText('Question 1 of 3');
+  await expect(shownPage(quiz)).toContainText('The first question');
+  expect(await page.evaluate(() => (window as { __hacked?: boolean }).__hacked)).toBeUndefined();
+  await forward.click();
+  await expect(position).toHaveText('Question 2 of 3');
+  await expect(shownPage(quiz)).toContainText('This question is not available');
+  await forward.click();
+  await expect(position).toHaveText('Question 3 of 3');
+  await expect(shownPage(quiz)).toContainText('This question is not available');
+  await forward.click();
+  await expect(shownPage(quiz).getByText('Total Questions: 3', { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});

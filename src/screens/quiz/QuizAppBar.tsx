@@ -1,0 +1,67 @@
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ArrowBackIcon } from '../../common/icons';
+import { ThemeToggleButton } from '../../common/ThemeToggleButton';
+import { HomeController } from '../../controllers/HomeController';
+import { registry } from '../../platform/registry';
+import { ConfirmDialog } from '../home/account/ConfirmDialog';
+import { RefreshIcon } from './quizIcons';
+
+export const QUIZ_APPBAR_HEIGHT = 60;
+export const END_QUIZ_MESSAGE = 'This will end this quiz and reset your progress';
+
+/** The quiz's bar: back (progress kept), its title, end quiz (progress erased) and the theme button. */
+export const QuizAppBar = observer(function QuizAppBar(props: {
+  title: string;
+  onBack: () => void;
+  /** Erases the quiz and closes the dialog and the screen. */
+  onEndQuiz: () => Promise<void>;
+}) {
+  const { tokens } = useTheme();
+  const home = registry.find(HomeController);
+  const [confirming, setConfirming] = useState(false);
+  const color = tokens.textMuted;
+  return (
+    <AppBar position="static" color="transparent" elevation={0} sx={{ backgroundImage: 'none' }}>
+      <Toolbar disableGutters sx={{ height: QUIZ_APPBAR_HEIGHT, minHeight: QUIZ_APPBAR_HEIGHT, px: 0.5, gap: 0.5 }}>
+        <IconButton aria-label="Back" onClick={props.onBack} sx={{ color }}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography
+          component="h1"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 14,
+            color,
+            lineHeight: '18px',
+            maxHeight: 56,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {props.title}
+        </Typography>
+        <IconButton aria-label="End quiz" aria-haspopup="dialog" onClick={() => setConfirming(true)} sx={{ color }}>
+          <RefreshIcon />
+        </IconButton>
+        <ThemeToggleButton homeController={home} sx={{ color }} />
+      </Toolbar>
+      <ConfirmDialog
+        open={confirming}
+        light={home.isLightTheme}
+        onCancel={() => setConfirming(false)}
+        onConfirm={props.onEndQuiz}
+      >
+        {END_QUIZ_MESSAGE}
+      </ConfirmDialog>
+    </AppBar>
+  );
+});

@@ -1,0 +1,107 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { QuizController } from '../../controllers/QuizController';
+import { registry } from '../../platform/registry';
+import { sp } from '../../platform/screenSize';
+import type { PageController } from './pager/PageController';
+import { PagingRules } from './pagingRules';
+import { CardLine, QuizCard } from './QuizCard';
+
+/** The element-timing name of the first page's title, painted with the loaded quiz. */
+export const FIRST_PAGE_PAINT_TIMING = 'quiz-first-page';
+
+/** Only this exact value marks a popular quiz. */
+const POPULAR = 'True';
+
+export function disclaimers(provider: string): readonly string[] {
+  return [
+    'This app is not related to, affiliated with, endorsed or authorized by ' + provider + '.',
+    'Trademarks, certification & product names are used for reference only and belong to ' + provider + '.',
+    'This app should be used for educational purposes only and its use should not be taken as a guaranty to pass the exam.',
+  ];
+}
+
+/** Page 0 of a quiz: what the quiz is, the disclaimers, and "START". */
+export const QuizFirstPage = observer(function QuizFirstPage(props: {
+  popular: string;
+  pageController: PageController;
+  description: string;
+  duration: string;
+  exam: string;
+  quizId: string;
+  provider: string;
+  title: string;
+  /** N, the number of questions, in decimal. */
+  questionCount: string;
+}) {
+  const { tokens } = useTheme();
+  const quiz = registry.find(QuizController);
+
+  const start = () => {
+    const move = PagingRules.start(props.pageController.page, Number(props.questionCount));
+    if (move.save !== undefined) quiz.savePage(props.quizId, move.save);
+    props.pageController.animateToPage(move.to);
+  };
+
+  const tab =
+    props.popular === POPULAR ? (
+      <Box
+        aria-label="Popular quiz"
+        role="note"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          right: 20,
+          width: sp(80),
+          height: sp(26),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: tokens.badge,
+          color: tokens.onBadge,
+          borderRadius: `0 0 ${sp(16)}px ${sp(16)}px`,
+          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.5)',
+          fontSize: sp(14),
+          fontWeight: 700,
+        }}
+      >
+        Popular
+      </Box>
+    ) : null;
+
+  return (
+    <QuizCard
+      quizId={props.quizId}
+      title={props.title}
+      description={props.description}
+      tab={tab}
+      paintTiming={FIRST_PAGE_PAINT_TIMING}
+      footer={
+        <>
+          <Button variant="contained" fullWidth onClick={start}>
+            START
+          </Button>
+          <Typography component="p" sx={{ mt: `${sp(14)}px`, fontSize: sp(10), lineHeight: 1.4, color: tokens.text }}>
+            <Typography variant="titleSmall" component="span" sx={{ fontSize: sp(10), fontWeight: 700 }}>
+              Disclaimers:{' '}
+            </Typography>
+            {disclaimers(props.provider).map((item) => (
+              <span key={item}>
+                <br />
+                {'• ' + item}
+              </span>
+            ))}
+          </Typography>
+        </>
+      }
+    >
+      <CardLine label="Certification Provider: " value={props.provider} />
+      <CardLine label="Exam: " value={props.exam} />
+      <CardLine label="Duration: " value={props.duration} />
+      <CardLine label="Questions in the database: " value={props.questionCount} />
+    </QuizCard>
+  );
+});

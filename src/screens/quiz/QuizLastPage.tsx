@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { QuizController } from '../../controllers/QuizController';
+import { navigation } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import type { PageController } from './pager/PageController';
+import { PagingRules } from './pagingRules';
+import { CardLine, QuizCard } from './QuizCard';
+import { reportFigures } from './quizReport';
+
+/**
+ * Page N + 1 of a quiz: the performance report, counted from the stored verdicts each time the
+ * page is built, with "BACK" to the page reached and "HOME".
+ */
+export const QuizLastPage = observer(function QuizLastPage(props: {
+  pageController: PageController;
+  description: string;
+  quizId: string;
+  title: string;
+  totalQuestions: number;
+}) {
+  const quiz = registry.find(QuizController);
+  const [tally] = useState(() => quiz.verdictTally(props.quizId));
+  const figures = reportFigures(tally.correct, tally.incorrect, props.totalQuestions);
+
+  const back = () => {
+    const move = PagingRules.backFromReport(quiz.savedPage(props.quizId), props.totalQuestions);
+    if (move) props.pageController.animateToPage(move.to);
+  };
+
+  return (
+    <QuizCard
+      quizId={props.quizId}
+      title={props.title}
+      description={props.description}
+      footer={
+        <Box sx={{ display: 'flex', gap: '12px' }}>
+          <Button variant="contained" fullWidth onClick={back}>
+            BACK
+          </Button>
+          <Button variant="outlined" fullWidth onClick={() => navigation().clearAndOpen('/home', { emailVerified: true })}>
+            HOME
+          </Button>
+        </Box>
+      }
+    >
+      <Typography variant="h6" component="h3" sx={{ textAlign: 'center', fontWeight: 700 }}>
+        Performance Report
+      </Typography>
+      <CardLine label="Questions Attempted: " value={figures.attempted} />
+      <CardLine label="Correct Answers: " value={figures.correct} />
+      <CardLine label="Incorrect Answers: " value={figures.incorrect} />
+      <CardLine label="Score: " value={figures.score} />
+      <Divider sx={{ my: 1.5 }} />
+      <CardLine label="Total Questions: " value={figures.totalQuestions} />
+      <CardLine label="Total Questions Score: " value={figures.totalScore} />
+    </QuizCard>
+  );
+});

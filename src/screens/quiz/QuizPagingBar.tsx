@@ -1,0 +1,115 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useId, useState, type ReactNode } from 'react';
+import { ArrowBackIcon, ArrowForwardIcon } from '../../common/icons';
+import { HomeController } from '../../controllers/HomeController';
+import { registry } from '../../platform/registry';
+import { sp } from '../../platform/screenSize';
+import { ConfirmDialog } from '../home/account/ConfirmDialog';
+import { GoToQuestionDialog } from './GoToQuestionDialog';
+import { PagingRules, type PagingMove } from './pagingRules';
+import type { QuizScreenState } from './QuizScreenState';
+import { useLongPress } from './useLongPress';
+
+export const TO_FIRST_MESSAGE = 'You want to go to the first page';
+export const TO_LAST_MESSAGE = 'You want to go to the last page';
+
+type Open = 'none' | 'first' | 'last' | 'goTo';
+
+/** Back, the position in the quiz and forward; a long press on each offers a longer way. */
+export const QuizPagingBar = observer(function QuizPagingBar(props: { state: QuizScreenState }) {
+  const { state } = props;
+  const { tokens } = useTheme();
+  const home = registry.find(HomeController);
+  const [open, setOpen] = useState<Open>('none');
+  const close = () => setOpen('none');
+  const n = state.totalQuestions;
+  const page = state.currentPage;
+  const hintId = useId();
+
+  const back = useLongPress(() => state.move(PagingRules.back(state.currentPage, n)), () => setOpen('first'));
+  const forward = useLongPress(() => state.move(PagingRules.forward(state.currentPage, n)), () => setOpen('last'));
+  // A tap on the position does nothing; the keyboard's press stands for the long press.
+  const position = useLongPress(
+    (byKeyboard) => byKeyboard && setOpen('goTo'),
+    () => setOpen('goTo'),
+  );
+
+  const confirmed = (move: PagingMove | null) => {
+    if (!move) return;
+    state.move(move);
+    close();
+  };
+
+  return (
+    <Box
+      component="nav"
+      aria-label="Questions"
+      sx={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, py: 1 }}
+    >
+      <span id={hintId} hidden>
+        Long press for more
+      </span>
+      <RoundButton label="Previous page" hintId={hintId} color={page === 1 ? tokens.pagerEnd : tokens.pagerActive} handlers={back}>
+        <ArrowBackIcon sx={{ fontSize: 26 }} />
+      </RoundButton>
+      <ButtonBase
+        aria-haspopup="dialog"
+        aria-describedby={hintId}
+        aria-live="polite"
+        {...position}
+        sx={{ fontSize: sp(16), color: tokens.text, px: 1, py: 1, borderRadius: 1, userSelect: 'none', WebkitTouchCallout: 'none' }}
+      >
+        {'Question ' + page + ' of ' + n}
+      </ButtonBase>
+      <RoundButton label="Next page" hintId={hintId} color={page === n ? tokens.pagerEnd : tokens.pagerActive} handlers={forward}>
+        <ArrowForwardIcon sx={{ fontSize: 26 }} />
+      </RoundButton>
+
+      <ConfirmDialog open={open === 'first'} light={home.isLightTheme} onCancel={close} onConfirm={() => confirmed(PagingRules.toFirst())}>
+        {TO_FIRST_MESSAGE}
+      </ConfirmDialog>
+      <ConfirmDialog open={open === 'last'} light={home.isLightTheme} onCancel={close} onConfirm={() => confirmed(PagingRules.toLast(n))}>
+        {TO_LAST_MESSAGE}
+      </ConfirmDialog>
+      <GoToQuestionDialog
+        open={open === 'goTo'}
+        light={home.isLightTheme}
+        totalQuestions={n}
+        onCancel={close}
+        onConfirm={(text) => confirmed(PagingRules.goTo(text, n))}
+      />
+    </Box>
+  );
+});
+
+function RoundButton(props: {
+  label: string;
+  hintId: string;
+  color: string;
+  handlers: ReturnType<typeof useLongPress>;
+  children: ReactNode;
+}) {
+  const { tokens } = useTheme();
+  return (
+    <ButtonBase
+      aria-label={props.label}
+      aria-describedby={props.hintId}
+      {...props.handlers}
+      sx={{
+        width: 44,
+        height: 44,
+        borderRadius: '50%',
+        backgroundColor: props.color,
+        color: tokens.onVerdict,
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+        '&.Mui-focusVisible': { outline: `2px solid ${tokens.accent}`, outlineOffset: 2 },
+      }}
+    >
+      {props.children}
+    </ButtonBase>
+  );
+}
