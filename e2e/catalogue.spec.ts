@@ -44,7 +44,8 @@ async function openSignedIn(page: Page, stored?: Record<string, unknown>): Promi
   return home;
 }
 
-const quizIdShown = (page: Page) => topScreen(page, '/quizScreen').getByTestId('arg-quizId');
+/** The heading of the quiz screen on top: the quiz's title, or "Coming Soon" for a quiz without a document. */
+const quizShown = (page: Page) => topScreen(page, '/quizScreen').getByRole('heading', { level: 1 });
 
 test('exam search: filter, no match, clear; choose by keyboard and by touch; the tab keeps the choice; go opens the quiz', async ({ page }) => {
   const home = await openSignedIn(page);
@@ -108,7 +109,7 @@ test('exam search: filter, no match, clear; choose by keyboard and by touch; the
   await home.getByRole('option', { name: DESCRIPTIONS[6] }).click();
   await expect(field).toHaveText(DESCRIPTIONS[6]);
   await go.click();
-  await expect(quizIdShown(page)).toHaveText('quizId: "tdi-ml-engineer"');
+  await expect(quizShown(page)).toHaveText('Machine Learning Engineer');
 });
 
 test('a provider tile opens its screen, its logo flying in; a card opens its quiz and back returns to the provider', async ({ page }) => {
@@ -143,7 +144,7 @@ test('a provider tile opens its screen, its logo flying in; a card opens its qui
   await topic.getByRole('button', { name: 'Switch to light theme' }).click();
 
   await topic.getByRole('button', { name: /^Routing Professional/ }).click();
-  await expect(quizIdShown(page)).toHaveText('quizId: "mdx-routing-pro"');
+  await expect(quizShown(page)).toHaveText('Routing Professional');
   await page.goBack();
   await expect(topic).toBeVisible();
   await topic.getByRole('button', { name: 'Back' }).click();
@@ -172,7 +173,7 @@ test('the side menu lists every provider with its quizzes; back closes it; a swi
   await expect(drawer).toBeVisible();
 
   await drawer.getByRole('button', { name: /Solutions Architect Associate/ }).click();
-  await expect(quizIdShown(page)).toHaveText('quizId: "qcp-architect"');
+  await expect(quizShown(page)).toHaveText('Solutions Architect Associate');
   await page.goBack();
   await expect(home).toBeVisible();
   await expect(drawer).toHaveCount(0);
@@ -234,10 +235,10 @@ test('recently accessed cards, newest first, with a plain stand-in for a missing
   await expect(updated).toHaveText([DESCRIPTIONS[1], DESCRIPTIONS[2]]);
 
   await updated.nth(0).click();
-  await expect(quizIdShown(page)).toHaveText('quizId: "mdx-routing-pro"');
+  await expect(quizShown(page)).toHaveText('Routing Professional');
   await page.goBack();
   await recent.nth(1).click();
-  await expect(quizIdShown(page)).toHaveText('quizId: "qcp-security"');
+  await expect(quizShown(page)).toHaveText('Coming Soon');
 });
 
 test('a topic that cannot be read shows its error in place of the tab, and the bottom bar still works', async ({ page }) => {

@@ -127,7 +127,11 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
     controller.rememberQuiz(quizId, quiz.exam);
     // The score bar shows this quiz's verdicts from the start.
     controller.setCorrectIncorrectAnswers(quizId);
-    afterNextFrame(() => controller.refillRecentlyAccessed());
+    let shown = true;
+    afterNextFrame(() => shown && controller.refillRecentlyAccessed());
+    return () => {
+      shown = false;
+    };
   }, [controller, quizId, quiz]);
 
   const renderPage = useCallback(

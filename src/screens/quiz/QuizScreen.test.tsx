@@ -1,0 +1,120 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render as renderView, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeController } from '../../controllers/HomeController';
+import { QuizController } from '../../controllers/QuizController';
+import { provideServices } from '../../platform/appServices';
+import { LocalStore } from '../../platform/localStore';
+import { installNavigator } from '../../platform/navigation';
+import { registry } from '../../platform/registry';
+import type { DocData, DocumentStore } from '../../services/store/DocumentStore';
+import { testServices } from '../../testing/testServices';
+import { ZAppTheme } from '../../theme/ZAppTheme';
+import { deferred } from '../authentication/screenTestKit';
+import QuizScreen from './QuizScreen';
+
+let serial = 0;
+/** A line of the first or last page: its label and value, as one paragraph. */
+const line = (text: string) => screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === text);
+const render = (view: ReactElement) => renderView(<ThemeProvider theme={ZAppTheme.lightTheme}>{view}</ThemeProvider>);
+const options = { A: { value: 'Yes', correct: true }, B: { value: 'No', correct: false } };
+
+/** The quiz screen's controllers over a fresh local store and a document store that answers with `read`. */
+async function setUp(read: (path: string) => Promise<DocData | null>, stored: Record<string, string | number> = {}) {
+  registry.reset();
+  const localStore = await LocalStore.open(`quiz-screen-${++serial}`);
+  for (const [key, value] of Object.entries(stored)) await localStore.write(key, value);
+  const documents = { getDocument: vi.fn(read) } as unknown as DocumentStore;
+  const services = testServices(localStore, { documents });
+  provideServices(services);
+  const home = registry.put(HomeController, new HomeController(services), { permanent: true });
+  const quiz = registry.put(QuizController, new QuizController(services), { permanent: true });
+  await home.getThemeStatus();
+  const nav = installNavigator(['/', '/home', '/quizScreen']);
+  nav.push('/quizScreen', { quizId: 'q1' });
+  return { localStore, quiz, nav, documents };
+}
+
+describe('QuizScreen', () => {
+  let errors: unknown[];
+  beforeEach(() => {
+    errors = [];
+    vi.spyOn(console, 'error').mockImplementation((...args) => errors.push(args));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => expect(errors).toEqual([]));
+
+  it('shows a spinner while the quiz is read, then the error of a failed read', async () => {
+    const read = deferred();
+    await setUp(() => read.promise.then(() => null));
+    render(<QuizScreen quizId="q1" />);
+    expect(screen.getByRole('progressbar', { name: 'Loading the quiz' })).toBeInTheDocument();
+    await act(async () => read.reject(new Error('The store is closed')));
+    expect(await screen.findByRole('alert')).toHaveTextContent('The store is closed');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+
+  it('shows "Coming Soon" without bars for a quiz that has no document', async () => {
+    await setUp(async () => null);
+    render(<QuizScreen quizId="q1" />);
+    expect(await screen.findByRole('heading', { name: 'Coming Soon' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Vornalo' })).toBeInTheDocument();
+    expect(screen.queryByRole('navigation', { name: 'Questions' })).toBeNull();
+  });
+
+  it('shows a document with gaps soundly: empty texts, notices for the questions it lacks, the report of its N', async () => {
+    const { localStore, documents } = await setUp(async () => ({
+      title: 'Gappy',
+      popular: 'true',
+      questions: { 1: { text: '<p>First<script>window.bad = 1</script></p>', options }, 2: { options }, 4: { text: 'Four', options } },
+    }));
+    render(<QuizScreen quizId="q1" />);
+    const user = userEvent.setup();
+    expect(await screen.findByRole('heading', { level: 2, name: 'Gappy' })).toBeInTheDocument();
+    expect(line('Questions in the database: 3')).toBeInTheDocument();
+    expect(line('Exam: ')).toBeInTheDocument();
+    expect(screen.queryByText('Popular')).toBeNull();
+    expect(localStore.read('quiz-accessed-q1')).toBe('q1');
+    expect(localStore.read('q1-exam')).toBe('');
+    expect(documents.getDocument).toHaveBeenCalledTimes(1);
+
+    await user.click(screen.getByRole('button', { name: 'START' }));
+    const position = () => within(screen.getByRole('navigation', { name: 'Questions' })).getByRole('button', { name: /^Question/ });
+    expect(position()).toHaveTextContent('Question 1 of 3');
+    expect(localStore.read('q1')).toBe(1);
+    const first = screen.getByRole('article', { name: 'Question 1' });
+    expect(first).toHaveTextContent('First');
+    expect(first.querySelector('script')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Next page' }));
+    expect(screen.getByRole('article', { name: 'Question 2' })).toHaveTextContent('This question is not available');
+    await user.click(screen.getByRole('button', { name: 'Next page' }));
+    expect(screen.getByRole('article', { name: 'Question 3' })).toHaveTextContent('This question is not available');
+    // The question page that was shown stays built; the first page, which is not kept, is gone.
+    expect(document.querySelector('[data-page="1"]')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Next page' }));
+    expect(line('Total Questions: 3')).toBeInTheDocument();
+    expect(screen.queryByRole('navigation', { name: 'Questions' })).toBeNull();
+    expect(localStore.read('q1')).toBe(3);
+  });
+
+  it('the report counts the verdicts present each time it is built', async () => {
+    const { localStore } = await setUp(async () => ({ title: 'T', questions: { 1: { text: 'One', options } } }), {
+      q1: 1,
+      'q1.correct.q1': 'yes',
+    });
+    render(<QuizScreen quizId="q1" />);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Next page' }));
+    expect(line('Score: 100.0%')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'BACK' }));
+    await localStore.write('q1.correct.q1', 'no');
+    await user.click(screen.getByRole('button', { name: 'Next page' }));
+    expect(line('Score: 0.0%')).toBeInTheDocument();
+    expect(line('Incorrect Answers: 1')).toBeInTheDocument();
+  });
+});
