@@ -16,6 +16,7 @@ import { serveStatic } from './bench/staticServer.mjs';
 import { storeLoad } from './bench/storeLoad.mjs';
 import { wholeAppFirebase, wholeAppLocal } from './bench/appSize.mjs';
 import { examsTabPaint, stripScrollFrames } from './bench/examsTab.mjs';
+import { quizDomNodes, quizFirstPagePaint, quizPagingFrames } from './bench/quiz.mjs';
 import { round } from './bench/stats.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -33,6 +34,9 @@ const FIGURES = [
   { id: 'appJsFirebase', name: 'whole-app JavaScript with Firestore (gzip)', unit: 'KB', budget: 400, measure: wholeAppFirebase },
   { id: 'examsTabPaint', name: 'exams tab painted after its topics, 50 × 20', unit: 'ms', budget: 100, measure: examsTabPaint },
   { id: 'stripScrollP95', name: 'strip scrolling, frame work 95th percentile', unit: 'ms', budget: 16.7, measure: stripScrollFrames },
+  { id: 'quizFirstPagePaint', name: 'quiz first page painted after its document, 1,000 questions', unit: 'ms', budget: 100, measure: quizFirstPagePaint },
+  { id: 'quizDomNodes', name: 'quiz screen DOM elements, 1,000 questions', unit: 'nodes', budget: 800, measure: quizDomNodes },
+  { id: 'quizPagingP95', name: 'quiz paging, frame work 95th percentile', unit: 'ms', budget: 16.7, measure: quizPagingFrames },
 ];
 
 const DECIMALS = { KB: 1, ms: 0 };

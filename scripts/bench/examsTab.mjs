@@ -13,7 +13,7 @@ export const LOADS = 7;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 6;
 const WAIT_MS = 60_000;
-const PASSWORD = 'bench-catalogue-7';
+export const PASSWORD = 'bench-catalogue-7';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const LOGOS = ['meridex.png', 'quorvane.png', 'tessaline.png', 'default.png'];
 
@@ -53,7 +53,7 @@ export function benchCatalogue(now = Date.now()) {
 }
 
 /** Makes a verified email-and-password account in the emulator. */
-async function createVerifiedAccount(email) {
+export async function createVerifiedAccount(email) {
   const toolkit = `${AUTH_EMULATOR}/identitytoolkit.googleapis.com/v1`;
   const post = async (url, body, headers = {}) => {
     const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });

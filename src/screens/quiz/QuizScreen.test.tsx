@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render as renderView, screen, within } from '@testing-library/react';
+import { act, render as renderView, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -76,7 +76,7 @@ describe('QuizScreen', () => {
     expect(line('Questions in the database: 3')).toBeInTheDocument();
     expect(line('Exam: ')).toBeInTheDocument();
     expect(screen.queryByText('Popular')).toBeNull();
-    expect(localStore.read('quiz-accessed-q1')).toBe('q1');
+    await waitFor(() => expect(localStore.read('quiz-accessed-q1')).toBe('q1'));
     expect(localStore.read('q1-exam')).toBe('');
     expect(documents.getDocument).toHaveBeenCalledTimes(1);
 

@@ -124,11 +124,15 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
   const n = quiz.totalQuestions;
 
   useEffect(() => {
-    controller.rememberQuiz(quizId, quiz.exam);
     // The score bar shows this quiz's verdicts from the start.
     controller.setCorrectIncorrectAnswers(quizId);
+    // Noting the quiz as opened waits for the first frame, which it does not change.
     let shown = true;
-    afterNextFrame(() => shown && controller.refillRecentlyAccessed());
+    afterNextFrame(() => {
+      if (!shown) return;
+      controller.rememberQuiz(quizId, quiz.exam);
+      controller.refillRecentlyAccessed();
+    });
     return () => {
       shown = false;
     };

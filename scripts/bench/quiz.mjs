@@ -1,0 +1,245 @@
+// The quiz screen with a large quiz (1,000 questions in one document under Firestore's 1 MiB
+// limit): how soon its first page is painted once the document has arrived, how many DOM nodes
+// the screen holds, and the frame times while the pager moves. The quiz is served in the catalogue
+// file, so the app seeds its embedded store with it as on a first start; a fresh verified user
+// signs in through the login screen and opens it from the exams tab's search.
+import { startAuthEmulator } from '../emulator.mjs';
+import { freshPage, throttle } from './browser.mjs';
+import { createVerifiedAccount, PASSWORD } from './examsTab.mjs';
+import { median, round } from './stats.mjs';
+
+export const QUESTIONS = 1000;
+const OPENS = 7;
+const PARSES = 15;
+const WAIT_MS = 60_000;
+const QUIZ_ID = 'bench-quiz';
+const DESCRIPTION = 'Bench Certified Professional (BCP-1000) practice exam';
+const DOCUMENT_LIMIT = 1024 * 1024;
+/** Forward and back presses while the frames are timed, each given time to settle. */
+const PAGING = [...Array(8).fill('Next page'), ...Array(4).fill('Previous page')];
+const PAGING_GAP_MS = 700;
+
+/** A question of the multiple-choice kind, sized like the demo catalogue's larger ones. */
+function question(n) {
+  const letters = ['A', 'B', 'C', 'D'];
+  const options = {};
+  letters.forEach((letter, i) => {
+    options[letter] = {
+      value: `Option ${letter} of question ${n}: a service that keeps replicas in ${i + 2} zones`,
+      correct: i === n % 4,
+      ...(i === 0 ? { votes: [`bench-user-${n % 7}`, `bench-user-${(n + 3) % 11}`] } : {}),
+    };
+  });
+  return {
+    questionNumber: n,
+    qtype: 'tnf',
+    text: `<p>Question ${n}: a team runs a web shop on three servers and wants it to survive the loss of one data centre ` +
+      `without manual work. Which design meets this need at the lowest cost?</p>`,
+    options,
+    explanation: `<p>Spreading the servers over <b>two or more zones</b> behind a load balancer keeps the shop up when one zone fails; ` +
+      `the other options either cost more or need someone to act.</p>`,
+    references: `https://docs.example.com/bench/question-${n}`,
+  };
+}
+
+export function benchQuizCatalogue() {
+  const questions = {};
+  for (let n = 1; n <= QUESTIONS; n++) questions[String(n)] = question(n);
+  const quiz = {
+    id: QUIZ_ID, title: 'Certified Professional', description: DESCRIPTION, provider: 'Bench Provider',
+    exam: 'BCP-1000: Certified Professional', duration: '180 minutes', popular: 'True', version: '1', topic: 'bench', questions,
+  };
+  const documentText = JSON.stringify(quiz);
+  if (documentText.length > DOCUMENT_LIMIT) throw new Error(`The bench quiz is ${documentText.length} bytes, over 1 MiB`);
+  const summary = { id: QUIZ_ID, title: quiz.title, description: DESCRIPTION, popular: 'True', added: '2024-01-01' };
+  const catalogue = {
+    topics: { bench: { id: 'bench', title: 'Bench Provider', img: 'default.png', popular: 'False', added: '2024-01-01', quizzes: [summary] } },
+    quizzes: { [QUIZ_ID]: quiz },
+  };
+  return { catalogueText: JSON.stringify(catalogue), documentText };
+}
+
+/** Runs in the page before its scripts: keeps every paint of the first page's title (element timing). */
+function instrumentQuiz() {
+  const state = { paints: [] };
+  Object.defineProperty(window, '__quizBench', { value: state });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'quiz-first-page') state.paints.push(entry.renderTime || entry.startTime);
+    }
+  }).observe({ type: 'element', buffered: true });
+}
+
+const top = (page, route) => page.locator(`.nav-page[data-route="${route}"]:not([inert])`);
+
+async function openQuiz(page) {
+  const home = top(page, '/home');
+  await home.getByRole('combobox', { name: "Let's Explore" }).click({ timeout: WAIT_MS });
+  await home.getByRole('textbox', { name: 'Search exams' }).fill('BCP-1000');
+  await home.getByRole('option', { name: DESCRIPTION }).click();
+  await home.getByRole('button', { name: 'Open the chosen exam' }).click();
+}
+
+/** Opens the quiz and waits for the paint of its first page; the time from the document's arrival to it. */
+async function timedOpen(page) {
+  const before = await page.evaluate(() => window.__quizBench.paints.length);
+  await openQuiz(page);
+  await page.waitForFunction((n) => window.__quizBench.paints.length > n, before, { timeout: WAIT_MS, polling: 50 });
+  return page.evaluate(() => {
+    const arrived = performance.getEntriesByName('quiz-document-arrived').at(-1)?.startTime ?? null;
+    const painted = window.__quizBench.paints.at(-1);
+    return { arrived, painted };
+  });
+}
+
+const quizNodes = (page) =>
+  page.evaluate(() => document.querySelector('.nav-page[data-route="/quizScreen"]')?.querySelectorAll('*').length ?? 0);
+
+/** Presses the paging controls one after another, timing every frame: its interval and its own work. */
+function timePaging({ labels, gap }) {
+  const screen = document.querySelector('.nav-page[data-route="/quizScreen"]:not([inert])');
+  return new Promise((resolve) => {
+    const deltas = [];
+    const work = [];
+    const channel = new MessageChannel();
+    let started = 0;
+    let last = null;
+    let running = true;
+    channel.port1.onmessage = () => work.push(performance.now() - started);
+    const frame = (time) => {
+      if (!running) return;
+      started = performance.now();
+      if (last !== null) deltas.push(time - last);
+      last = time;
+      channel.port2.postMessage(null);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    labels.forEach((label, i) => setTimeout(() => screen.querySelector(`[aria-label="${label}"]`)?.click(), i * gap));
+    setTimeout(() => {
+      running = false;
+      channel.port1.close();
+      resolve({ deltas, work, position: screen.querySelector('nav [aria-haspopup="dialog"]')?.textContent ?? '' });
+    }, labels.length * gap + 200);
+  });
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/** One signed-in page with the large quiz, opened several times and paged; made once per run. */
+function quizSession(ctx) {
+  return ctx.shared('quiz', async () => {
+    const stopEmulator = await startAuthEmulator();
+    const { context, page, cdp } = await freshPage(ctx.browser, 1, instrumentQuiz);
+    try {
+      const { catalogueText, documentText } = benchQuizCatalogue();
+      await page.route('**/content/*.json', (route) => route.fulfill({ body: catalogueText, contentType: 'application/json' }));
+      const email = `bench-quiz-${Date.now().toString(36)}-${process.pid}@example.com`;
+      await createVerifiedAccount(email);
+
+      await page.goto(ctx.baseUrl + '/');
+      await top(page, '/welcome').getByRole('button', { name: 'LOGIN', exact: true }).click({ timeout: WAIT_MS });
+      await top(page, '/login').getByLabel('Email', { exact: true }).fill(email);
+      await top(page, '/login').getByLabel('Password', { exact: true }).fill(PASSWORD);
+      await top(page, '/login').getByRole('button', { name: 'LOGIN', exact: true }).click();
+      // The first opening reads the seeded store cold; it is not one of the samples.
+      await timedOpen(page);
+      await top(page, '/quizScreen').getByRole('button', { name: 'Back' }).click();
+
+      const opens = [];
+      const nodes = [];
+      for (let i = 0; i < OPENS; i++) {
+        await throttle(cdp, ctx.cpuRate);
+        opens.push(await timedOpen(page));
+        await throttle(cdp, 1);
+        nodes.push(await quizNodes(page));
+        await top(page, '/quizScreen').getByRole('button', { name: 'Back' }).click();
+        await top(page, '/home').waitFor({ timeout: WAIT_MS });
+      }
+
+      // A bare parse of the same document, in the same page at the same slowdown.
+      await throttle(cdp, ctx.cpuRate);
+      const parses = await page.evaluate(({ text, times }) => {
+        const samples = [];
+        for (let i = 0; i < times; i++) {
+          const t = performance.now();
+          JSON.parse(text);
+          samples.push(performance.now() - t);
+        }
+        return samples;
+      }, { text: documentText, times: PARSES });
+      await throttle(cdp, 1);
+
+      // Paging: START, a jump into the middle, then forward and back with the frames timed.
+      await openQuiz(page);
+      const quiz = top(page, '/quizScreen');
+      await quiz.getByRole('button', { name: 'START' }).click({ timeout: WAIT_MS });
+      await quiz.getByRole('button', { name: 'Question 1 of 1000' }).waitFor({ timeout: WAIT_MS });
+      await quiz.getByRole('button', { name: 'Question 1 of 1000' }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Go To Question' }).getByRole('textbox').fill('500');
+      await page.keyboard.press('Enter');
+      await quiz.getByRole('button', { name: 'Question 500 of 1000' }).waitFor({ timeout: WAIT_MS });
+      await page.waitForTimeout(800);
+      nodes.push(await quizNodes(page));
+      await throttle(cdp, ctx.cpuRate);
+      const paging = await page.evaluate(timePaging, { labels: PAGING, gap: PAGING_GAP_MS });
+      await throttle(cdp, 1);
+      nodes.push(await quizNodes(page));
+      return { opens, nodes, parses, paging, documentBytes: Buffer.byteLength(documentText) };
+    } finally {
+      await context.close();
+      await stopEmulator();
+    }
+  });
+}
+
+const ms = (values) => values.map((v) => round(v, 0)).join(', ');
+
+export async function quizFirstPagePaint(ctx) {
+  const { opens, parses, documentBytes } = await quizSession(ctx);
+  if (opens.some((o) => o.arrived === null)) throw new Error('The quiz screen did not mark the arrival of its document.');
+  const samples = opens.map((o) => o.painted - o.arrived);
+  const paint = median(samples);
+  const parse = median(parses);
+  return {
+    value: paint,
+    samples,
+    details: [
+      `samples ${ms(samples)} ms from the document's arrival to the paint of the first page's title (element timing)`,
+      `a bare JSON.parse of the same ${round(documentBytes / 1024, 0)} KiB document: median ${round(parse, 1)} ms; ` +
+        `paint / parse = ${round(paint / parse, 2)}`,
+    ],
+    data: { opens, parses, documentBytes, ratioToParse: paint / parse },
+  };
+}
+
+export async function quizDomNodes(ctx) {
+  const { nodes } = await quizSession(ctx);
+  return {
+    value: Math.max(...nodes),
+    details: [`elements of the quiz screen: on the first page ${ms(nodes.slice(0, OPENS))}; at question 500 and after paging ${ms(nodes.slice(OPENS))}`],
+    data: { nodes },
+  };
+}
+
+export async function quizPagingFrames(ctx) {
+  const { paging } = await quizSession(ctx);
+  const { deltas, work } = paging;
+  const p95 = percentile(work, 95);
+  const interval = median(deltas);
+  const within = work.filter((w) => w <= 16.7).length;
+  return {
+    value: p95,
+    details: [
+      `frame work: median ${round(median(work), 1)} ms, 95th percentile ${round(p95, 1)} ms, longest ${round(Math.max(...work), 1)} ms; ` +
+        `${round((within / work.length) * 100, 1)} % of ${work.length} frames within 16.7 ms`,
+      `frame deltas: median ${round(interval, 1)} ms, 95th percentile ${round(percentile(deltas, 95), 1)} ms; ` +
+        `${PAGING.length} presses ${PAGING_GAP_MS} ms apart from question 500, ending on "${paging.position}"`,
+    ],
+    data: { work: work.map((d) => round(d, 2)), deltas: deltas.map((d) => round(d, 2)) },
+  };
+}
