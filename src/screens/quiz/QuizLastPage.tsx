@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { QuizController } from '../../controllers/QuizController';
-import { navigation } from '../../platform/navigation';
+import { clearAndOpenRoute } from '../../platform/routes';
 import { registry } from '../../platform/registry';
 import type { PageController } from './pager/PageController';
 import { PagingRules } from './pagingRules';
@@ -42,7 +42,7 @@ export const QuizLastPage = observer(function QuizLastPage(props: {
           <Button variant="contained" fullWidth onClick={back}>
             BACK
           </Button>
-          <Button variant="outlined" fullWidth onClick={() => navigation().clearAndOpen('/home', { emailVerified: true })}>
+          <Button variant="outlined" fullWidth onClick={() => clearAndOpenRoute('/home', { emailVerified: true })}>
             HOME
           </Button>
         </Box>

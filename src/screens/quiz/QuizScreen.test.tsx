@@ -12,7 +12,7 @@ import { registry } from '../../platform/registry';
 import type { DocData, DocumentStore } from '../../services/store/DocumentStore';
 import { testServices } from '../../testing/testServices';
 import { ZAppTheme } from '../../theme/ZAppTheme';
-import { deferred } from '../authentication/screenTestKit';
+import { deferred } from '../../testing/screenTestKit';
 import QuizScreen from './QuizScreen';
 
 let serial = 0;

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
 import type { DocMap, DocumentStore } from '../../../services/store/DocumentStore';
 import { KeepAliveWrapper } from '../pager/KeepAliveWrapper';
+import { sanitizeHtml } from './htmlSanitizer';
 
 /** What a question page is built from: the question's entry of the quiz document. */
 export interface QuestionPageProps {
@@ -25,7 +25,7 @@ export interface QuestionPageProps {
 
 /** One question of the quiz: its number and its text. */
 export function QuestionPage(props: QuestionPageProps) {
-  const html = useMemo(() => DOMPurify.sanitize(props.text), [props.text]);
+  const html = useMemo(() => sanitizeHtml(props.text), [props.text]);
   return (
     <KeepAliveWrapper>
       <Box
