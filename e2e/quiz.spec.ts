@@ -394,3 +394,38 @@ test('a document with gaps: empty texts, a stand-in icon, notices for the missin
   await expect(shownPage(quiz).getByText('Total Questions: 3', { exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('by keyboard: START and the chevrons with Enter, the context-menu key for the long presses, Enter on the position for Go To Question', async ({ page }) => {
+  await openSignedIn(page);
+  const quiz = await openFromSearch(page, DESCRIPTION);
+  const start = shownPage(quiz).getByRole('button', { name: 'START' });
+  await start.focus();
+  await page.keyboard.press('Enter');
+  const { position, back, forward } = bars(quiz);
+  await expect(position).toHaveText(`Question 1 of ${N}`);
+  // The focus follows to the page shown instead of being lost with START.
+  await expect(shownPage(quiz)).toBeFocused();
+
+  await forward.focus();
+  await page.keyboard.press('Enter');
+  await expect(position).toHaveText(`Question 2 of ${N}`);
+  await expect(forward).toBeFocused();
+  await page.keyboard.press('Shift+F10');
+  const dialog = page.getByRole('dialog', { name: 'Are you sure?' });
+  await expect(dialog).toContainText('You want to go to the last page');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await back.focus();
+  await page.keyboard.press('Shift+F10');
+  await expect(dialog).toContainText('You want to go to the first page');
+  await page.keyboard.press('Escape');
+
+  await position.focus();
+  await page.keyboard.press('Enter');
+  const goTo = page.getByRole('dialog', { name: 'Go To Question' });
+  await page.keyboard.type('5');
+  await page.keyboard.press('Enter');
+  await expect(goTo).toHaveCount(0);
+  await expect(position).toHaveText(`Question 5 of ${N}`);
+  await expect.poll(() => savedPage(page)).toBe(5);
+});

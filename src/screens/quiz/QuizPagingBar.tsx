@@ -60,7 +60,7 @@ export const QuizPagingBar = observer(function QuizPagingBar(props: { state: Qui
         aria-describedby={hintId}
         aria-live="polite"
         {...position}
-        sx={{ fontSize: sp(16), color: tokens.text, px: 1, py: 1, borderRadius: 1, userSelect: 'none', WebkitTouchCallout: 'none' }}
+        sx={{ fontFamily: 'inherit', fontSize: sp(16), color: tokens.text, px: 1, py: 1, borderRadius: 1, userSelect: 'none', WebkitTouchCallout: 'none' }}
       >
         {'Question ' + page + ' of ' + n}
       </ButtonBase>

@@ -148,9 +148,19 @@ export function QuizPager(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
+  // Focus left on a page that went out of view (START, BACK) moves to the page now shown.
+  const pager = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const root = pager.current;
+    const shown = root?.querySelector<HTMLElement>(`[data-page="${inView.nearest}"]`);
+    const active = document.activeElement;
+    if (!root || !shown || !active || shown.contains(active)) return;
+    if (active === document.body || root.contains(active)) shown.focus({ preventScroll: true });
+  }, [inView.nearest, live]);
+
   const mounted = [...new Set([...live, ...kept])].filter((i) => i >= 0 && i < count).sort((a, b) => a - b);
   return (
-    <div className="quiz-pager" aria-label={props.label} role="region">
+    <div ref={pager} className="quiz-pager" aria-label={props.label} role="region">
       <div ref={track} className="quiz-pager-track">
         {mounted.map((index) => {
           const near = (index >= inView.lo && index <= inView.hi) || live.has(index);
@@ -161,6 +171,7 @@ export function QuizPager(props: {
               className={near ? 'quiz-pager-page' : 'quiz-pager-page quiz-pager-page-away'}
               style={{ left: `${index * 100}%` }}
               data-page={index}
+              tabIndex={current ? -1 : undefined}
               inert={!current}
               aria-hidden={!current}
             >
