@@ -1,12 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { leaveInStore, passSplash, topScreen } from './support/app';
-import { createAccount, signInThroughUi, uniqueEmail } from './support/emulator';
+import { passSplash, topScreen } from './support/app';
+import { openSignedIn as signIn } from './support/signedIn';
 
-const PASSWORD = 'catalogue-pass-9';
 /** A fixed "now", so the "Recently Updated" row of the demo catalogue is known. */
 const NOW = new Date('2026-12-21T12:00:00');
-const LOCAL_PICTURE = fileURLToPath(new URL('../public/assets/images/tick.png', import.meta.url));
 
 /** The demo catalogue's quizzes in catalogue order: topics by id, then each topic's own order. */
 const DESCRIPTIONS = [
@@ -20,29 +17,8 @@ const DESCRIPTIONS = [
 ];
 const PROVIDERS = ['Meridex Networks', 'Quorvane Cloud', 'Tessaline Data Institute'];
 
-/** Signs a fresh verified user in through the login screen and waits for the loaded exams tab. */
-async function openSignedIn(page: Page, stored?: Record<string, unknown>): Promise<Locator> {
-  const email = uniqueEmail('catalogue');
-  await createAccount(email, PASSWORD, { verified: true });
-  // Pictures from the internet (the account tab's avatar) come from a local file.
-  await page.route('https://**/*', (route) =>
-    route.request().resourceType() === 'image'
-      ? route.fulfill({ path: LOCAL_PICTURE, contentType: 'image/png' })
-      : route.abort('internetdisconnected'),
-  );
-  await page.clock.install({ time: NOW });
-  await page.goto('/');
-  await expect(topScreen(page, '/')).toBeVisible();
-  if (stored) {
-    await leaveInStore(page, stored);
-    await page.reload();
-  }
-  await passSplash(page, '/welcome');
-  await signInThroughUi(page, email, PASSWORD);
-  const home = topScreen(page, '/home');
-  await expect(home.getByRole('heading', { name: 'Certification Providers' })).toBeVisible({ timeout: 15_000 });
-  return home;
-}
+/** Signs a fresh user in at the fixed "now", with the given entries left in the store. */
+const openSignedIn = (page: Page, stored?: Record<string, unknown>): Promise<Locator> => signIn(page, { time: NOW, stored });
 
 /** The heading of the quiz screen on top: the quiz's title, or "Coming Soon" for a quiz without a document. */
 const quizShown = (page: Page) => topScreen(page, '/quizScreen').getByRole('heading', { level: 1 });

@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { leaveInStore, passSplash, topScreen } from './support/app';
-import { createAccount, signInThroughUi, uniqueEmail } from './support/emulator';
+import { passSplash, topScreen } from './support/app';
+import { openSignedIn as signIn, type SignedInOptions } from './support/signedIn';
 
-const PASSWORD = 'quiz-pass-9';
 const NOW = new Date('2026-12-21T12:00:00');
 const Q = 'qcp-foundations';
 const N = 8;
@@ -36,26 +35,8 @@ function catalogueWithGaps(): string {
   return JSON.stringify(catalogue);
 }
 
-/** Signs a fresh verified user in and waits for the exams tab; optional store entries as left by an earlier run. */
-async function openSignedIn(page: Page, options: { stored?: Record<string, unknown>; catalogue?: string } = {}): Promise<Locator> {
-  const email = uniqueEmail('quiz');
-  await createAccount(email, PASSWORD, { verified: true });
-  await page.route('https://**/*', (route) => route.abort('internetdisconnected'));
-  const { catalogue } = options;
-  if (catalogue) await page.route('**/content/catalogue.json', (route) => route.fulfill({ body: catalogue, contentType: 'application/json' }));
-  await page.clock.install({ time: NOW });
-  await page.goto('/');
-  await expect(topScreen(page, '/')).toBeVisible();
-  if (options.stored) {
-    await leaveInStore(page, options.stored);
-    await page.reload();
-  }
-  await passSplash(page, '/welcome');
-  await signInThroughUi(page, email, PASSWORD);
-  const home = topScreen(page, '/home');
-  await expect(home.getByRole('heading', { name: 'Certification Providers' })).toBeVisible({ timeout: 15_000 });
-  return home;
-}
+/** Signs a fresh user in at the fixed "now" and waits for the exams tab. */
+const openSignedIn = (page: Page, options: SignedInOptions = {}) => signIn(page, { time: NOW, ...options });
 
 /** Opens a quiz from the exams tab's search, as a person picks it. */
 async function openFromSearch(page: Page, description: string): Promise<Locator> {
