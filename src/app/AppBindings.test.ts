@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthController } from '../controllers/AuthController';
+import { DiscussionController } from '../controllers/DiscussionController';
 import { HomeController } from '../controllers/HomeController';
 import { QuizController } from '../controllers/QuizController';
 import { provideServices } from '../platform/appServices';
@@ -11,12 +12,13 @@ import { testServices } from '../testing/testServices';
 afterEach(() => registry.reset());
 
 describe('AppBindings', () => {
-  it('registers the three controllers, and the home controller everybody gets is the auth controller\'s', async () => {
+  it('registers the long-lived controllers, and the home controller everybody gets is the auth controller\'s', async () => {
     provideServices(testServices(await LocalStore.open('bindings-test')));
     AppBindings.dependencies();
     const auth = registry.find(AuthController);
     expect(registry.find(HomeController)).toBe(auth.homeController);
     expect(registry.find(QuizController)).toBeInstanceOf(QuizController);
+    expect(registry.find(DiscussionController)).toBeInstanceOf(DiscussionController);
     // A screen that registers a fresh controller receives the one from start-up.
     expect(registry.put(AuthController, new AuthController())).toBe(auth);
   });
