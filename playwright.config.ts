@@ -4,6 +4,17 @@ import { CHROMIUM_ARGS } from './scripts/chromium.mjs';
 // Several runs can share a machine: each may serve its own build on its own port.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 const DIST = process.env.E2E_DIST ?? 'dist';
+// A second build on the Firestore emulator, when npm test made one (e2e/support/firestore.ts).
+const FIRESTORE_PORT = process.env.E2E_FIRESTORE_PORT;
+const FIRESTORE_DIST = process.env.E2E_FIRESTORE_DIST ?? 'dist-firestore';
+
+// Another Vite server of this project (npm start) may be running: previews do not need its lock.
+const preview = (port: number | string, dist: string) => ({
+  command: `npx vite preview --port ${port} --strictPort --outDir ${dist} --bypass-lock`,
+  url: `http://127.0.0.1:${port}`,
+  reuseExistingServer: false,
+  timeout: 60_000,
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,11 +37,5 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium-360x690', use: { browserName: 'chromium' } }],
-  webServer: {
-    // Another Vite server of this project (npm start) may be running: previews do not need its lock.
-    command: `npx vite preview --port ${PORT} --strictPort --outDir ${DIST} --bypass-lock`,
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [preview(PORT, DIST), ...(FIRESTORE_PORT ? [preview(FIRESTORE_PORT, FIRESTORE_DIST)] : [])],
 });

@@ -31,13 +31,14 @@ export function readJson(path) {
   }
 }
 
-/** Builds the release and runs the browser tests against it; the Auth emulator must be up. */
-export function runBrowserTests(chromium, playwrightArgs = []) {
+/** Builds the release and runs the browser tests against it; the Auth emulator must be up. `env` goes to Playwright. */
+export function runBrowserTests(chromium, playwrightArgs = [], env = {}) {
   mkdirSync(RESULTS, { recursive: true });
   const built = run('release build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
   const passed = run('end-to-end tests (Chromium, 360 × 690)', 'npx', ['playwright', 'test', ...playwrightArgs], {
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${RESULTS}/e2e.json`,
+    ...env,
   });
   const report = readJson(`${RESULTS}/e2e.json`);
   const counts = report?.stats

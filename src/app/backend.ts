@@ -27,10 +27,23 @@ export function backendMode(settings: Settings = import.meta.env): BackendMode {
   throw new Error(`VITE_BACKEND must be "local" or "firebase", not "${String(mode)}".`);
 }
 
+/**
+ * The emulators the build talks to. Local mode uses the Auth emulator. Firebase mode normally uses
+ * the real project; with VITE_FIRESTORE_EMULATOR_HOST it runs on the Firestore emulator (security
+ * rules and all) together with the Auth emulator, as `npm start -- --firestore` builds it.
+ */
+export function emulatorsOf(settings: Settings): { auth?: string; firestore?: string } {
+  const mode = backendMode(settings);
+  const firestore = mode === 'firebase' && settings.VITE_FIRESTORE_EMULATOR_HOST ? String(settings.VITE_FIRESTORE_EMULATOR_HOST) : undefined;
+  const auth = mode === 'local' || firestore ? String(settings.VITE_AUTH_EMULATOR_URL || 'http://127.0.0.1:9099') : undefined;
+  return { auth, firestore };
+}
+
 export function connectBackend(options: FirebaseOptions, settings: Settings = import.meta.env): Backend {
   const mode = backendMode(settings);
   const firebaseApp = initializeApp(options);
-  const emulator = mode === 'local' ? String(settings.VITE_AUTH_EMULATOR_URL || 'http://127.0.0.1:9099') : undefined;
+  const emulators = emulatorsOf(settings);
+  const emulator = emulators.auth;
   const auth = once(async () => {
     const { FirebaseAuthService } = await import('../services/auth/FirebaseAuthService');
     return new FirebaseAuthService(firebaseApp, emulator);
@@ -38,13 +51,14 @@ export function connectBackend(options: FirebaseOptions, settings: Settings = im
   return {
     firebaseApp,
     auth,
-    signInClients: createSignInClients({ mode, platform: currentTargetPlatform(), auth, pickAccount }),
+    // On the Auth emulator the provider sign-ins go through the emulator's own picker.
+    signInClients: createSignInClients({ mode: emulator ? 'local' : mode, platform: currentTargetPlatform(), auth, pickAccount }),
     documents: once(async () => {
       const [{ createDocumentStore }, { loadCatalogue }] = await Promise.all([
         import('../services/store/createDocumentStore'),
         import('../services/store/catalogue'),
       ]);
-      return createDocumentStore(mode, firebaseApp, { loadCatalogue });
+      return createDocumentStore(mode, firebaseApp, { loadCatalogue, firestoreEmulatorHost: emulators.firestore });
     }),
   };
 }

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, describe, it, vi } from 'vitest';
-import type { DocumentStore } from './DocumentStore';
+import { afterEach } from 'vitest';
 import { runDocumentStoreContract } from './documentStoreContract';
 import { EmbeddedDocumentStore } from './EmbeddedDocumentStore';
 
@@ -16,35 +15,4 @@ runDocumentStoreContract('embedded', async () => {
   return store;
 });
 
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
-
-if (emulatorHost) {
-  // Round trips to the emulator: allow more than the in-memory default.
-  vi.setConfig({ testTimeout: 20_000 });
-  let shared: Promise<{ store: DocumentStore; stop: () => Promise<void> }> | undefined;
-
-  // One connection for the whole suite; every test writes under collections of its own.
-  const connect = async () => {
-    const [{ initializeApp, deleteApp }, firestore, { FirestoreDocumentStore }, { parseHostPort }] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/firestore'),
-      import('./FirestoreDocumentStore'),
-      import('./createDocumentStore'),
-    ]);
-    const app = initializeApp({ projectId: 'demo-vornalo', apiKey: 'demo-key' }, `contract-${Date.now()}`);
-    const db = firestore.getFirestore(app);
-    const { host, port } = parseHostPort(emulatorHost);
-    firestore.connectFirestoreEmulator(db, host, port);
-    return { store: new FirestoreDocumentStore(db), stop: () => deleteApp(app) };
-  };
-
-  afterAll(async () => {
-    if (shared) await (await shared).stop();
-  });
-
-  runDocumentStoreContract('Firestore', async () => (await (shared ??= connect())).store);
-} else {
-  describe.skip('DocumentStore contract: Firestore (set FIRESTORE_EMULATOR_HOST to run)', () => {
-    it('runs the whole contract against the Firestore emulator', () => undefined);
-  });
-}
+// Against the Firestore emulator the same contract runs in Chromium: FirestoreDocumentStore.browser-test.ts.
