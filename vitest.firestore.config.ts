@@ -7,6 +7,8 @@ import { playwright } from '@vitest/browser-playwright';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
 export default defineConfig({
+  // Bundled before the page opens, so no late optimisation reloads it mid-run.
+  optimizeDeps: { include: ['firebase/app', 'firebase/firestore', 'mobx', 'idb'] },
   test: {
     include: ['src/**/*.browser-test.ts'],
     testTimeout: 20_000,
