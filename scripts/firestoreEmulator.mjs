@@ -1,8 +1,10 @@
 // The Firestore emulator of the Debian package google-cloud-cli-firestore-emulator: finds it,
 // starts it on a free port in its own process group, and stops the whole group (it runs a Java child).
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, closeSync, constants, openSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const PACKAGE = 'google-cloud-cli-firestore-emulator';
 const HOST = '127.0.0.1';
@@ -61,13 +63,13 @@ export async function startFirestoreEmulator({ launcher, preferredPort = 8181, t
   for (let attempt = 1; ; attempt++) {
     const port = await freePort(preferredPort);
     const origin = `http://${HOST}:${port}`;
-    const child = spawn(launcher, [`--host=${HOST}`, `--port=${port}`], {
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
+    // Its log goes to a file: a pipe that nobody drains while the caller waits on a synchronous
+    // child (npm test does) fills up, and the emulator then blocks on its next log line for good.
+    const logFile = join(tmpdir(), `vornalo-firestore-emulator-${port}.log`);
+    const log = openSync(logFile, 'w');
+    const child = spawn(launcher, [`--host=${HOST}`, `--port=${port}`], { detached: true, stdio: ['ignore', log, log] });
+    closeSync(log);
+    const output = () => readFileSync(logFile, 'utf8');
     let exited = false;
     const gone = new Promise((resolve) => child.on('exit', () => ((exited = true), resolve())));
     const stop = async () => {
@@ -89,15 +91,15 @@ export async function startFirestoreEmulator({ launcher, preferredPort = 8181, t
     };
     // Ours is ready once it says it runs and the port answers: another process that took the
     // port meanwhile would answer too, but ours would then have failed to bind and quit.
-    const ready = async () => output.includes('is now running') && !exited && (await answersOk(origin));
+    const ready = async () => output().includes('is now running') && !exited && (await answersOk(origin));
     const deadline = Date.now() + timeoutMs;
     while (!exited && Date.now() < deadline && !(await ready())) {
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
-    if (await ready()) return { host: `${HOST}:${port}`, origin, port, stop };
+    if (await ready()) return { host: `${HOST}:${port}`, origin, port, logFile, stop };
     await stop();
     // Another run may have taken the port between the check and the start: try a fresh one.
-    if (attempt >= 3 || !exited) throw new Error(`The Firestore emulator did not start on port ${port}:\n${output}`);
+    if (attempt >= 3 || !exited) throw new Error(`The Firestore emulator did not start on port ${port}:\n${output()}`);
     preferredPort = 0;
   }
 }

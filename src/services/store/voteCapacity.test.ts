@@ -5,6 +5,7 @@
 // of 1,000 questions, and printed.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { toRestFields } from '../../../scripts/firestoreSeed.mjs';
 
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 const PROJECT = `demo-capacity-${Math.random().toString(36).slice(2, 8)}`;
@@ -14,17 +15,6 @@ const OWNER = { authorization: 'Bearer owner', 'content-type': 'application/json
 const uid = (i: number) => `u${String(i).padStart(27, '0')}`;
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-
-function rest(value: Json): unknown {
-  if (value === null) return { nullValue: null };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-  if (typeof value === 'string') return { stringValue: value };
-  if (Array.isArray(value)) return { arrayValue: { values: value.map(rest) } };
-  return { mapValue: { fields: restFields(value) } };
-}
-
-const restFields = (map: { [key: string]: Json }) => Object.fromEntries(Object.entries(map).map(([k, v]) => [k, rest(v)]));
 
 async function commit(writes: unknown[]): Promise<{ ok: boolean; message: string }> {
   const response = await fetch(`http://${emulatorHost}/v1/${DOCUMENTS}:commit`, { method: 'POST', headers: OWNER, body: JSON.stringify({ writes }) });
@@ -41,7 +31,7 @@ function withVotes(quiz: Quiz, votes: number): Quiz {
   return copy;
 }
 
-const stores = (path: string, quiz: Quiz) => commit([{ update: { name: `${DOCUMENTS}/${path}`, fields: restFields(quiz as never) } }]);
+const stores = (path: string, quiz: Quiz) => commit([{ update: { name: `${DOCUMENTS}/${path}`, fields: toRestFields(quiz) } }]);
 
 /** The most votes the quiz can take: the largest count the store accepts, by bisection. */
 async function capacity(path: string, quiz: Quiz): Promise<number> {
