@@ -55,6 +55,7 @@ export class DiscussionThread {
   status: ThreadStatus = 'loading';
   comments: readonly CommentModel[] = [];
   private stopListening: Unsubscribe | null = null;
+  private started = false;
   private stopped = false;
 
   constructor(
@@ -70,7 +71,10 @@ export class DiscussionThread {
     });
   }
 
+  /** Starts listening; a second call while it listens does nothing. */
   async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     let path: string;
     let store: DocumentStore;
     try {
