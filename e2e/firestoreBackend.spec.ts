@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { passSplash, topScreen } from './support/app';
-import { lookupAccount, openVerificationLink, uniqueEmail } from './support/emulator';
+import { fillSignUpThroughUi, lookupAccount, openVerificationLink, uniqueEmail } from './support/emulator';
 import { FIRESTORE_APP_URL, NO_FIRESTORE_REASON, readDocument, writeTexts } from './support/firestore';
 
 const PASSWORD = 'firestorePass9';
@@ -26,13 +26,7 @@ test.describe('on the Firestore emulator with the security rules', () => {
     await page.goto('/');
     await passSplash(page, '/welcome');
 
-    await topScreen(page, '/welcome').getByRole('button', { name: 'SIGNUP', exact: true }).click();
-    const signUp = topScreen(page, '/signUp');
-    await signUp.getByLabel('Full Name').fill('Rules Tester');
-    await signUp.getByLabel('Email', { exact: true }).fill(email);
-    await signUp.getByLabel('Password', { exact: true }).fill(PASSWORD);
-    await signUp.getByLabel('Confirm Password').fill(PASSWORD);
-    await signUp.getByRole('button', { name: 'SIGNUP', exact: true }).click();
+    await (await fillSignUpThroughUi(page, { name: 'Rules Tester', email, password: PASSWORD })).click();
     await expect(topScreen(page, '/home').getByText('Email Verification')).toBeVisible();
 
     const uid = (await lookupAccount(email))?.localId;
