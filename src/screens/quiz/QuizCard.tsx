@@ -1,11 +1,9 @@
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useId, type ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { quizIconUrl } from '../../common/catalogueImages';
 import { FallbackImage } from '../../common/FallbackImage';
 import { sp } from '../../platform/screenSize';
+import './quizCard.css';
 
 /**
  * The raised card of the quiz's first and last pages: the quiz's icon, title and description
@@ -22,66 +20,63 @@ export function QuizCard(props: {
   children: ReactNode;
   footer: ReactNode;
 }) {
-  const { tokens } = useTheme();
+  const theme = useTheme();
+  const { tokens } = theme;
   const titleId = useId();
   const timing: Record<string, string> = props.paintTiming ? { elementtiming: props.paintTiming } : {};
+  const vars = {
+    '--qc-text': tokens.text,
+    '--qc-fill': tokens.cardFill,
+    '--qc-shadow': tokens.cardShadow,
+    '--qc-divider': theme.palette.divider,
+    '--qc-badge': tokens.badge,
+    '--qc-on-badge': tokens.onBadge,
+    '--qc-radius': `${sp(16)}px`,
+    '--qc-pad-top': `${sp(30)}px`,
+    '--qc-pad-side': `${sp(20)}px`,
+    '--qc-pad-bottom': `${sp(18)}px`,
+    '--qc-title': `${sp(20)}px`,
+    '--qc-description': `${sp(13)}px`,
+    '--qc-line-gap': `${sp(12)}px`,
+    '--qc-small': `${sp(10)}px`,
+    '--qc-disclaimer-gap': `${sp(14)}px`,
+    '--qc-badge-w': `${sp(80)}px`,
+    '--qc-badge-h': `${sp(26)}px`,
+    '--qc-badge-font': `${sp(14)}px`,
+  } as CSSProperties;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, p: '16px', boxSizing: 'border-box' }}>
-      <Box
-        component="section"
-        aria-labelledby={titleId}
-        sx={{
-          position: 'relative',
-          height: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          borderRadius: `${sp(16)}px`,
-          background: tokens.cardFill,
-          boxShadow: tokens.cardShadow,
-          p: `${sp(30)}px ${sp(20)}px ${sp(18)}px`,
-        }}
-      >
+    <div className="qz-card-frame" style={vars}>
+      <section className="qz-card" aria-labelledby={titleId}>
         {props.tab}
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-            <FallbackImage
-              src={quizIconUrl(props.quizId)}
-              alt=""
-              style={{ height: 90, width: 90, flex: 'none', objectFit: 'contain' }}
-            />
-            <Box sx={{ minWidth: 0 }}>
-              <Typography
-                id={titleId}
-                component="h2"
-                {...timing}
-                sx={{ fontSize: sp(20), fontWeight: 700, lineHeight: 1.3, overflowWrap: 'anywhere', color: tokens.text }}
-              >
+        <div className="qz-card-scroll">
+          <div className="qz-card-header">
+            <FallbackImage src={quizIconUrl(props.quizId)} alt="" style={{ height: 90, width: 90, flex: 'none', objectFit: 'contain' }} />
+            <div>
+              <h2 id={titleId} className="qz-card-title" {...timing}>
                 {props.title}
-              </Typography>
-              <Typography component="p" sx={{ fontSize: sp(13), overflowWrap: 'anywhere', color: tokens.text }}>
-                {props.description}
-              </Typography>
-            </Box>
-          </Box>
-          <Divider sx={{ my: 1.5 }} />
+              </h2>
+              <p className="qz-card-description">{props.description}</p>
+            </div>
+          </div>
+          <hr className="qz-card-divider" />
           {props.children}
-        </Box>
-        <Divider sx={{ my: 1.5 }} />
+        </div>
+        <hr className="qz-card-divider" />
         {props.footer}
-      </Box>
-    </Box>
+      </section>
+    </div>
   );
 }
 
 /** One line of figures: a bold label and its value. */
 export function CardLine(props: { label: string; value: string }) {
   return (
-    <Typography variant="titleSmall" component="p" sx={{ m: 0, mt: `${sp(12)}px`, overflowWrap: 'anywhere' }}>
-      <Box component="span" sx={{ fontWeight: 700 }}>
-        {props.label}
-      </Box>
+    <p className="qz-card-line">
+      <b>{props.label}</b>
       {props.value}
-    </Typography>
+    </p>
   );
 }
+
+/** The card's divider, between parts of its figures. */
+export const CardDivider = () => <hr className="qz-card-divider" />;

@@ -1,11 +1,7 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { QuizController } from '../../controllers/QuizController';
 import { registry } from '../../platform/registry';
-import { sp } from '../../platform/screenSize';
 import type { PageController } from './pager/PageController';
 import { PagingRules } from './pagingRules';
 import { CardLine, QuizCard } from './QuizCard';
@@ -37,7 +33,6 @@ export const QuizFirstPage = observer(function QuizFirstPage(props: {
   /** N, the number of questions, in decimal. */
   questionCount: string;
 }) {
-  const { tokens } = useTheme();
   const quiz = registry.find(QuizController);
 
   const start = () => {
@@ -48,28 +43,9 @@ export const QuizFirstPage = observer(function QuizFirstPage(props: {
 
   const tab =
     props.popular === POPULAR ? (
-      <Box
-        aria-label="Popular quiz"
-        role="note"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          right: 20,
-          width: sp(80),
-          height: sp(26),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: tokens.badge,
-          color: tokens.onBadge,
-          borderRadius: `0 0 ${sp(16)}px ${sp(16)}px`,
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.5)',
-          fontSize: sp(14),
-          fontWeight: 700,
-        }}
-      >
+      <div className="qz-card-badge" role="note" aria-label="Popular quiz">
         Popular
-      </Box>
+      </div>
     ) : null;
 
   return (
@@ -84,17 +60,15 @@ export const QuizFirstPage = observer(function QuizFirstPage(props: {
           <Button variant="contained" fullWidth onClick={start}>
             START
           </Button>
-          <Typography component="p" sx={{ mt: `${sp(14)}px`, fontSize: sp(10), lineHeight: 1.4, color: tokens.text }}>
-            <Typography variant="titleSmall" component="span" sx={{ fontSize: sp(10), fontWeight: 700 }}>
-              Disclaimers:{' '}
-            </Typography>
+          <p className="qz-card-disclaimers">
+            <b>Disclaimers: </b>
             {disclaimers(props.provider).map((item) => (
               <span key={item}>
                 <br />
                 {'• ' + item}
               </span>
             ))}
-          </Typography>
+          </p>
         </>
       }
     >

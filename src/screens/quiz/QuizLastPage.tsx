@@ -1,7 +1,4 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { QuizController } from '../../controllers/QuizController';
@@ -9,7 +6,7 @@ import { clearAndOpenRoute } from '../../platform/routes';
 import { registry } from '../../platform/registry';
 import type { PageController } from './pager/PageController';
 import { PagingRules } from './pagingRules';
-import { CardLine, QuizCard } from './QuizCard';
+import { CardDivider, CardLine, QuizCard } from './QuizCard';
 import { reportFigures } from './quizReport';
 
 /**
@@ -38,24 +35,22 @@ export const QuizLastPage = observer(function QuizLastPage(props: {
       title={props.title}
       description={props.description}
       footer={
-        <Box sx={{ display: 'flex', gap: '12px' }}>
+        <div className="qz-card-buttons">
           <Button variant="contained" fullWidth onClick={back}>
             BACK
           </Button>
           <Button variant="outlined" fullWidth onClick={() => clearAndOpenRoute('/home', { emailVerified: true })}>
             HOME
           </Button>
-        </Box>
+        </div>
       }
     >
-      <Typography variant="h6" component="h3" sx={{ textAlign: 'center', fontWeight: 700 }}>
-        Performance Report
-      </Typography>
+      <h3 className="qz-card-heading">Performance Report</h3>
       <CardLine label="Questions Attempted: " value={figures.attempted} />
       <CardLine label="Correct Answers: " value={figures.correct} />
       <CardLine label="Incorrect Answers: " value={figures.incorrect} />
       <CardLine label="Score: " value={figures.score} />
-      <Divider sx={{ my: 1.5 }} />
+      <CardDivider />
       <CardLine label="Total Questions: " value={figures.totalQuestions} />
       <CardLine label="Total Questions Score: " value={figures.totalScore} />
     </QuizCard>

@@ -37,6 +37,12 @@ type Load =
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
+/** Runs the callback when the page has nothing else to do, within half a second. */
+function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 500 });
+  else setTimeout(callback, 0);
+}
+
 /** Leaves the quiz; what was reached and answered stays. */
 function leaveQuiz(): void {
   registry.find(QuizController).showBars(true);
@@ -126,12 +132,13 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
   useEffect(() => {
     // The score bar shows this quiz's verdicts from the start.
     controller.setCorrectIncorrectAnswers(quizId);
-    // Noting the quiz as opened waits for the first frame, which it does not change.
+    // Noting the quiz as opened waits for the first frame, which it does not change; the list of
+    // recent quizzes, drawn under this screen, is refilled once the page is idle.
     let shown = true;
     afterNextFrame(() => {
       if (!shown) return;
       controller.rememberQuiz(quizId, quiz.exam);
-      controller.refillRecentlyAccessed();
+      whenIdle(() => shown && controller.refillRecentlyAccessed());
     });
     return () => {
       shown = false;

@@ -150,13 +150,16 @@ export function QuizPager(props: {
 
   // Focus left on a page that went out of view (START, BACK) moves to the page now shown.
   const pager = useRef<HTMLDivElement>(null);
+  const focusedPage = useRef(start);
   useEffect(() => {
+    if (focusedPage.current === inView.nearest) return;
+    focusedPage.current = inView.nearest;
     const root = pager.current;
     const shown = root?.querySelector<HTMLElement>(`[data-page="${inView.nearest}"]`);
     const active = document.activeElement;
     if (!root || !shown || !active || shown.contains(active)) return;
     if (active === document.body || root.contains(active)) shown.focus({ preventScroll: true });
-  }, [inView.nearest, live]);
+  }, [inView.nearest]);
 
   const mounted = [...new Set([...live, ...kept])].filter((i) => i >= 0 && i < count).sort((a, b) => a - b);
   return (
