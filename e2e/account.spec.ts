@@ -44,14 +44,16 @@ test('the resend button does nothing for 90 seconds, then sends one email and co
   // Signing in to an unverified account sent the first one.
   await expect.poll(() => verificationMails(email)).toBe(1);
 
-  const resend = screen.getByRole('button', { name: /^Resend Verification Email/ });
+  const resend = screen.getByRole('button', { name: 'Resend Verification Email', exact: true });
   await expect(resend).toHaveText('Resend Verification Email | 90s');
   await expect(resend).toHaveCSS('text-transform', 'uppercase');
   // Greyed out but still a button one can tap (and focus): the tap has to reach it.
   await resend.click({ force: true });
   await page.clock.fastForward(60_000);
   await expect(resend).toHaveText('Resend Verification Email | 30s');
-  await expect(resend).toHaveAccessibleName('Resend Verification Email, available in 30 seconds');
+  // Its name is its label; the time left is its description, in whole minutes.
+  await expect(resend).toHaveAccessibleName('Resend Verification Email');
+  await expect(resend).toHaveAccessibleDescription('Available in under a minute');
   await resend.click({ force: true });
 
   await page.clock.fastForward(30_000);

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountdownButton } from './CountdownButton';
 
-const button = () => screen.getByRole('button', { name: /^Resend Verification Email/ });
+const button = () => screen.getByRole('button', { name: 'Resend Verification Email' });
 const text = () => button().textContent;
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
@@ -18,13 +18,20 @@ describe('CountdownButton', () => {
     render(<CountdownButton label="Resend Verification Email" seconds={90} onPressed={send} />);
     expect(text()).toBe('Resend Verification Email |  90s');
     expect(button()).toHaveAttribute('aria-disabled', 'true');
-    expect(button()).toHaveAccessibleName('Resend Verification Email, available in 90 seconds');
+    // The name is the label alone; the time left is told in minutes, as a description.
+    expect(button()).toHaveAccessibleName('Resend Verification Email');
+    expect(button()).toHaveAccessibleDescription('Available in under 2 minutes');
 
     fireEvent.click(button());
     advance(1000);
     expect(text()).toBe('Resend Verification Email |  89s');
-    advance(88_000);
+    expect(button()).toHaveAccessibleDescription('Available in under 2 minutes');
+    advance(29_000);
+    expect(text()).toBe('Resend Verification Email |  60s');
+    expect(button()).toHaveAccessibleDescription('Available in under a minute');
+    advance(59_000);
     expect(text()).toBe('Resend Verification Email |  1s');
+    expect(button()).toHaveAccessibleName('Resend Verification Email');
     fireEvent.click(button());
     expect(send).not.toHaveBeenCalled();
 
@@ -32,6 +39,7 @@ describe('CountdownButton', () => {
     expect(text()).toBe('Resend Verification Email');
     expect(button()).toHaveAttribute('aria-disabled', 'false');
     expect(button()).toHaveAccessibleName('Resend Verification Email');
+    expect(button()).toHaveAccessibleDescription('');
     fireEvent.click(button());
     expect(send).toHaveBeenCalledTimes(1);
     // A second tap lands on the new count.

@@ -1,15 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useColorTokens } from '../theme/useColorTokens';
+import { remainingTimeDescription } from './remainingTime';
 
-/** Grey while counting, with the label and the seconds in black at 45 %. */
-const WAITING_BACKGROUND = '#E0E0E0';
-const WAITING_TEXT = 'rgba(0, 0, 0, 0.45)';
-/** Blue with a white label once it can be pressed. */
-const READY_BACKGROUND = '#3366FF';
-const READY_TEXT = '#FFFFFF';
-const READY_HOVER = '#2952CC';
 
 export interface CountdownButtonProps {
   readonly label: string;
@@ -21,8 +16,10 @@ export interface CountdownButtonProps {
 
 /**
  * A button that can be pressed only once its count has run out: it counts down as soon as it is
- * shown, and every press starts the count again. While counting it stays focusable (it is only
- * marked disabled) so a screen reader can tell how long is left.
+ * shown, and every press starts the count again. Grey while counting, with the label and the
+ * seconds faint; blue with a white label once it can be pressed. While counting it stays focusable
+ * (it is only marked disabled) so a screen reader can tell how long is left: its name is its label,
+ * and the time left is its description, in words that change at most once a minute.
  */
 export function CountdownButton(props: CountdownButtonProps) {
   const { label, seconds, onPressed } = props;
@@ -31,6 +28,8 @@ export function CountdownButton(props: CountdownButtonProps) {
   const [round, setRound] = useState(0);
   const [sending, setSending] = useState(false);
   const mounted = useRef(true);
+  const tokens = useColorTokens();
+  const descriptionId = useId();
 
   useEffect(() => {
     mounted.current = true;
@@ -74,31 +73,41 @@ export function CountdownButton(props: CountdownButtonProps) {
   };
 
   return (
-    <Button
-      variant="contained"
-      fullWidth
-      aria-disabled={counting}
-      aria-busy={sending}
-      aria-label={counting ? `${label}, available in ${remaining} seconds` : undefined}
-      data-remaining={remaining}
-      onClick={press}
-      disableRipple={counting}
-      sx={{
-        '--variant-containedBg': counting ? WAITING_BACKGROUND : READY_BACKGROUND,
-        '--variant-containedColor': counting ? WAITING_TEXT : READY_TEXT,
-        borderColor: counting ? WAITING_BACKGROUND : READY_BACKGROUND,
-        cursor: counting ? 'default' : 'pointer',
-        '&:hover': { '--variant-containedBg': counting ? WAITING_BACKGROUND : READY_HOVER },
-        ...(counting && { boxShadow: 'none', '&:hover, &:active': { boxShadow: 'none' } }),
-        gap: 1,
-      }}
-    >
-      <Box component="span" sx={{ whiteSpace: 'pre-wrap' }}>
-        {label}
-        {/* Only the label is in capitals: the unit stays a small "s". */}
-        {counting && <span style={{ textTransform: 'none' }}>{` |  ${remaining}s`}</span>}
-      </Box>
-      {sending && <CircularProgress size={16} thickness={5} aria-hidden="true" sx={{ color: 'inherit', flexShrink: 0 }} />}
-    </Button>
+    <>
+      <Button
+        variant="contained"
+        fullWidth
+        aria-disabled={counting}
+        aria-busy={sending}
+        aria-describedby={counting ? descriptionId : undefined}
+        data-remaining={remaining}
+        onClick={press}
+        disableRipple={counting}
+        sx={{
+          '--variant-containedBg': counting ? tokens.waitingFill : tokens.readyFill,
+          '--variant-containedColor': counting ? tokens.waitingText : tokens.onReady,
+          borderColor: counting ? tokens.waitingFill : tokens.readyFill,
+          cursor: counting ? 'default' : 'pointer',
+          '&:hover': { '--variant-containedBg': counting ? tokens.waitingFill : tokens.readyHover },
+          ...(counting && { boxShadow: 'none', '&:hover, &:active': { boxShadow: 'none' } }),
+          gap: 1,
+        }}
+      >
+        <Box component="span" sx={{ whiteSpace: 'pre-wrap' }}>
+          {label}
+          {/* Only the label is in capitals: the unit stays a small "s". The seconds are for the eye. */}
+          {counting && (
+            <span aria-hidden="true" style={{ textTransform: 'none' }}>
+              {` |  ${remaining}s`}
+            </span>
+          )}
+        </Box>
+        {sending && <CircularProgress size={16} thickness={5} aria-hidden="true" sx={{ color: 'inherit', flexShrink: 0 }} />}
+      </Button>
+      {/* Not shown; screen readers read it as the button's description. */}
+      <span id={descriptionId} hidden>
+        {remainingTimeDescription(remaining)}
+      </span>
+    </>
   );
 }
