@@ -1,6 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { observer } from 'mobx-react-lite';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -9,8 +6,8 @@ import { installNavigator } from '../platform/navigation';
 import type { Navigator } from '../platform/navigator';
 import { watchScreenSize } from '../platform/screenSize';
 import { currentTargetPlatform } from '../platform/targetPlatform';
-import { themeMode } from '../platform/themeMode';
-import { ZAppTheme } from '../theme/ZAppTheme';
+import { useTheme } from '@mui/material/styles';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { AppBindings } from './AppBindings';
 import { AppRoutes, preloadScreens } from './AppRoutes';
 import { DialogHost } from './DialogHost';
@@ -21,24 +18,23 @@ export const APP_TITLE = 'Vornalo';
 
 /** The root view: themes, the phone-sized frame and the screens of the navigator. */
 export const MyApp = observer(function MyApp(props: { navigator: Navigator }) {
-  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const mode = themeMode.mode === 'system' ? (systemDark ? 'dark' : 'light') : themeMode.mode;
-  const theme = mode === 'light' ? ZAppTheme.lightTheme : ZAppTheme.darkTheme;
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <div
-        className="app-frame"
-        data-theme={mode}
-        style={{ ['--page-background' as string]: theme.palette.background.default }}
-      >
-        <NavigatorView navigator={props.navigator} routes={AppRoutes.routes} />
-        <SnackbarHost />
-        <DialogHost />
-      </div>
-    </ThemeProvider>
+    <AppThemeProvider>
+      {/* The style sheets read the theme's colours by the theme named here. */}
+      <AppFrame navigator={props.navigator} />
+    </AppThemeProvider>
   );
 });
+
+function AppFrame(props: { navigator: Navigator }) {
+  return (
+    <div className="app-frame" data-theme={useTheme().palette.mode}>
+      <NavigatorView navigator={props.navigator} routes={AppRoutes.routes} />
+      <SnackbarHost />
+      <DialogHost />
+    </div>
+  );
+}
 
 /** Runs the app: the start-up binding before the first screen, then the screens. */
 export function runApp(container: HTMLElement): Root {

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { Snackbar } from '../platform/snackbar';
+import { useColorTokens } from '../theme/useColorTokens';
 
 /** Clear of the home screen's bottom navigation. */
 const BOTTOM_OFFSET = 'calc(72px + env(safe-area-inset-bottom, 0px))';
@@ -60,6 +61,7 @@ export default function SnackbarView(props: { snackbar: Snackbar; onSwipedAway: 
   const isError = current.severity === 'error';
   const { dx, handlers } = useSwipeAway(props.onSwipedAway);
   const pulled = dx !== 0;
+  const tokens = useColorTokens();
   return createPortal(
     <Box
       sx={{
@@ -89,7 +91,7 @@ export default function SnackbarView(props: { snackbar: Snackbar; onSwipedAway: 
               opacity: pulled ? Math.max(0.3, 1 - Math.abs(dx) / 300) : undefined,
               // Follows the finger at once; springs back smoothly.
               transition: pulled ? 'none' : 'transform 150ms ease-out, opacity 150ms ease-out',
-              ...(current.background ? { bgcolor: current.background, color: '#fff' } : {}),
+              ...(current.background ? { bgcolor: current.background, color: tokens.onVerdict } : {}),
             }}
             message={
               <Box

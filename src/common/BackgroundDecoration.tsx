@@ -1,18 +1,13 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { HomeController } from '../controllers/HomeController';
-import { registry } from '../platform/registry';
+import { useColorTokens } from '../theme/useColorTokens';
 import { BackgroundPainter } from './BackgroundPainter';
 
 // Drawn on a 100 × 100 canvas that stretches with the area, so the shapes scale with its width and height.
 const { triangle, band } = BackgroundPainter.shapes({ width: 100, height: 100 });
 
 /** A white (light theme) or black (dark theme) area with the two painted shapes, and the screen's content on top. */
-export const BackgroundDecoration = observer(function BackgroundDecoration(props: {
-  homeController?: HomeController;
-  children?: ReactNode;
-}) {
-  const home = props.homeController ?? registry.find(HomeController);
+export function BackgroundDecoration(props: { children?: ReactNode }) {
+  const tokens = useColorTokens();
   return (
     <div
       data-testid="background-decoration"
@@ -21,7 +16,7 @@ export const BackgroundDecoration = observer(function BackgroundDecoration(props
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        backgroundColor: home.isLightTheme ? '#FFFFFF' : '#000000',
+        backgroundColor: tokens.decoration,
       }}
     >
       <svg
@@ -30,7 +25,7 @@ export const BackgroundDecoration = observer(function BackgroundDecoration(props
         preserveAspectRatio="none"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
       >
-        <g fill={BackgroundPainter.color} fillOpacity={BackgroundPainter.opacity}>
+        <g fill={tokens.decorationShape} fillOpacity={BackgroundPainter.opacity}>
           <polygon points={BackgroundPainter.svgPoints(triangle)} />
           <polygon points={BackgroundPainter.svgPoints(band)} />
         </g>
@@ -38,4 +33,4 @@ export const BackgroundDecoration = observer(function BackgroundDecoration(props
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>{props.children}</div>
     </div>
   );
-});
+}

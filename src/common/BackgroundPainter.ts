@@ -14,8 +14,7 @@ export interface Size {
  * so the shapes keep their proportions on any screen.
  */
 export const BackgroundPainter = {
-  /** Blue grey at 30%. */
-  color: '#607D8B',
+  /** The shapes are the theme's decoration colour at 30%. */
   opacity: 0.3,
 
   /** The triangle in the top-left corner and the slanted band on the right, for an area of the given size. */

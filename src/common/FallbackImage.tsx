@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type Ref } from 'react';
+import { useColorTokens } from '../theme/useColorTokens';
 import { ImageIcon } from './icons';
 
 /**
@@ -17,6 +18,7 @@ export function FallbackImage(props: {
 }) {
   // Remembering which address failed lets a new address try again without an effect.
   const [failed, setFailed] = useState<string | null>(null);
+  const tokens = useColorTokens();
   const { src, alt, style, className, ref, dataAttributes, loading } = props;
 
   if (failed === src) {
@@ -35,8 +37,8 @@ export function FallbackImage(props: {
           justifyContent: 'center',
           boxSizing: 'border-box',
           overflow: 'hidden',
-          backgroundColor: 'rgba(128, 128, 128, 0.22)',
-          color: 'rgba(128, 128, 128, 0.85)',
+          backgroundColor: tokens.missingImage,
+          color: tokens.onMissingImage,
           ...style,
           objectFit: undefined,
         }}

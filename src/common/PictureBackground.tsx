@@ -1,19 +1,14 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { HomeController } from '../controllers/HomeController';
-import { registry } from '../platform/registry';
+import { useColorTokens } from '../theme/useColorTokens';
 import { BackgroundDecoration } from './BackgroundDecoration';
 import { SPLASH_BACKGROUND } from './catalogueImages';
 import { assetUrl } from './images';
 
 /** The painted background with the splash picture over it, softer in the dark theme, and the content on top. */
-export const PictureBackground = observer(function PictureBackground(props: {
-  homeController?: HomeController;
-  children?: ReactNode;
-}) {
-  const home = props.homeController ?? registry.find(HomeController);
+export function PictureBackground(props: { children?: ReactNode }) {
+  const tokens = useColorTokens();
   return (
-    <BackgroundDecoration homeController={home}>
+    <BackgroundDecoration>
       <img
         src={assetUrl(SPLASH_BACKGROUND)}
         alt=""
@@ -26,7 +21,7 @@ export const PictureBackground = observer(function PictureBackground(props: {
           width: '100%',
           height: '100%',
           objectFit: 'cover',
-          opacity: home.isLightTheme ? 0.6 : 0.25,
+          opacity: tokens.pictureOpacity,
           pointerEvents: 'none',
           userSelect: 'none',
         }}
@@ -34,4 +29,4 @@ export const PictureBackground = observer(function PictureBackground(props: {
       <div style={{ position: 'absolute', inset: 0 }}>{props.children}</div>
     </BackgroundDecoration>
   );
-});
+}

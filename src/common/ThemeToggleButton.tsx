@@ -2,6 +2,7 @@ import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { HomeController } from '../controllers/HomeController';
 import { registry } from '../platform/registry';
+import { useColorTokens } from '../theme/useColorTokens';
 import { MoonIcon, SunIcon } from './icons';
 
 /** The theme button: a moon while the theme is light, a sun while it is dark, black or white to match. */
@@ -11,11 +12,12 @@ export const ThemeToggleButton = observer(function ThemeToggleButton(
   const { homeController, sx, ...rest } = props;
   const home = homeController ?? registry.find(HomeController);
   const light = home.isLightTheme;
+  const tokens = useColorTokens();
   return (
     <IconButton
       aria-label={light ? 'Switch to dark theme' : 'Switch to light theme'}
       onClick={() => void home.toggleTheme()}
-      sx={[{ color: light ? '#000000' : '#FFFFFF' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[{ color: tokens.icon }, ...(Array.isArray(sx) ? sx : [sx])]}
       {...rest}
     >
       {light ? <MoonIcon /> : <SunIcon />}

@@ -16,6 +16,10 @@ const white70 = 'rgba(255, 255, 255, 0.7)';
 interface Expected {
   readonly theme: Theme;
   readonly accent: string;
+  /** Text on the accent, the outlined buttons' text on white, and the accent as text over the screen. */
+  readonly onAccent: string;
+  readonly outlinedText: string;
+  readonly accentText: string;
   readonly background: string;
   readonly swatch: readonly string[];
   readonly fieldBorder: string;
@@ -29,6 +33,9 @@ const expected: Record<'light' | 'dark', Expected> = {
   light: {
     theme: ZAppTheme.lightTheme,
     accent: '#3366FF',
+    onAccent: white,
+    outlinedText: '#3366FF',
+    accentText: '#0033CC',
     background: '#FFF9F1',
     swatch: ['#B2E5FF', '#99CCFF', '#80B3FF', '#6699FF', '#4D80FF', '#3366FF', '#1A4DE6', '#0033CC', '#001AB3', '#000099'],
     fieldBorder: '#1A1A1A',
@@ -38,6 +45,10 @@ const expected: Record<'light' | 'dark', Expected> = {
   dark: {
     theme: ZAppTheme.darkTheme,
     accent: '#00CC99',
+    // Dark text on the teal, a darker teal on white, a lighter one over the dark screen.
+    onAccent: black87,
+    outlinedText: '#00804D',
+    accentText: '#33FFCC',
     background: '#434D61',
     swatch: ['#73FFFF', '#66FFFF', '#4DFFE6', '#33FFCC', '#1AE6B3', '#00CC99', '#00B380', '#009966', '#00804D', '#006633'],
     fieldBorder: '#EAEAEA',
@@ -99,19 +110,20 @@ describe('ZAppTheme', () => {
     expect(theme.palette.text).toEqual(plain.palette.text);
   });
 
-  it.each(brightnesses)('%s: filled and outlined buttons', (brightness) => {
-    const { theme, accent } = expected[brightness];
+  it.each(brightnesses)('%s: filled, outlined and text buttons', (brightness) => {
+    const { theme, accent, onAccent, outlinedText, accentText } = expected[brightness];
     const shared = { border: `1px solid ${accent}`, borderRadius: 20, padding: 15, boxShadow: theme.shadows[12] };
     expect(styleOf(theme, 'MuiButton', 'contained')).toMatchObject({
       ...shared,
-      '--variant-containedColor': white,
+      '--variant-containedColor': onAccent,
       '--variant-containedBg': accent,
     });
     expect(styleOf(theme, 'MuiButton', 'outlined')).toMatchObject({
       ...shared,
-      '--variant-outlinedColor': accent,
+      '--variant-outlinedColor': outlinedText,
       '--variant-outlinedBg': white,
     });
+    expect(styleOf(theme, 'MuiButton', 'text')).toEqual({ '--variant-textColor': accentText });
   });
 
   it.each(brightnesses)('%s: floating action button', (brightness) => {
@@ -120,7 +132,7 @@ describe('ZAppTheme', () => {
   });
 
   it.each(brightnesses)('%s: text fields', (brightness) => {
-    const { theme, accent, fieldBorder } = expected[brightness];
+    const { theme, accent, accentText, fieldBorder } = expected[brightness];
     expect(theme.components?.MuiTextField?.defaultProps?.variant).toBe('outlined');
     const root = styleOf(theme, 'MuiOutlinedInput', 'root');
     expect(root.borderRadius).toBe(4);
@@ -133,8 +145,8 @@ describe('ZAppTheme', () => {
     expect(styleOf(theme, 'MuiOutlinedInput', 'input', { startAdornment: true })).toMatchObject({ paddingLeft: 0 });
     expect(styleOf(theme, 'MuiOutlinedInput', 'root', { startAdornment: true })).toMatchObject({ paddingLeft: 10 });
     expect(styleOf(theme, 'MuiInputLabel', 'root', { variant: 'outlined' })).toMatchObject({
-      color: accent,
-      '&.Mui-focused, &.Mui-error': { color: accent },
+      color: accentText,
+      '&.Mui-focused, &.Mui-error': { color: accentText },
       transform: 'translate(10px, 16px) scale(1)',
     });
     expect(styleOf(theme, 'MuiInputAdornment', 'positionStart')).toEqual({ color: accent });

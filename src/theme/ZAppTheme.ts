@@ -7,6 +7,7 @@ import { ZDialogTheme } from './ZDialogTheme';
 import { ZElevatedButtonTheme } from './ZElevatedButtonTheme';
 import { ZOutlinedButtonTheme } from './ZOutlinedButtonTheme';
 import { ZPrimarySwatch } from './ZPrimarySwatch';
+import { ZTextButtonTheme } from './ZTextButtonTheme';
 import { textVariantMapping, ZTextTheme } from './ZTextTheme';
 import { ZTextFormFieldTheme } from './ZTextFormFieldTheme';
 
@@ -24,6 +25,8 @@ function appTheme(brightness: Brightness): Theme {
         // The toolkit derives main, light, dark and the text on it from the swatch.
         primary: { ...ZPrimarySwatch[brightness] },
         background: { default: schemeBackground[brightness] },
+        // Form messages are text over the screen: a red that reads there.
+        error: { main: ZColorTokens[brightness].fieldError },
       },
       tokens: ZColorTokens[brightness],
       typography: ZTextTheme[brightness],
@@ -32,6 +35,7 @@ function appTheme(brightness: Brightness): Theme {
     // Later parts are merged into the theme one after the other.
     { components: ZElevatedButtonTheme[brightness] },
     { components: ZOutlinedButtonTheme[brightness] },
+    { components: ZTextButtonTheme[brightness] },
     { components: ZButtonTheme[brightness] },
     { components: ZTextFormFieldTheme[brightness] },
     { components: ZDialogTheme[brightness] },

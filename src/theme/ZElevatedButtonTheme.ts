@@ -1,7 +1,8 @@
-import { raised, white, type Brightness, type ThemeComponents } from './themeParts';
+import { ZColorTokens } from './colorTokens';
+import { raised, type Brightness, type ThemeComponents } from './themeParts';
 import { ZPrimarySwatch } from './ZPrimarySwatch';
 
-/** Filled buttons (`<Button variant="contained">`): white text on the accent colour. */
+/** Filled buttons (`<Button variant="contained">`): the accent with the text that reads on it. */
 function elevatedButton(brightness: Brightness): ThemeComponents {
   const accent = ZPrimarySwatch[brightness][500];
   return {
@@ -9,7 +10,7 @@ function elevatedButton(brightness: Brightness): ThemeComponents {
       styleOverrides: {
         contained: ({ theme }) => ({
           // Through the button's own variables, so its hover and disabled looks still apply.
-          '--variant-containedColor': white,
+          '--variant-containedColor': ZColorTokens[brightness].onAccent,
           '--variant-containedBg': accent,
           border: `1px solid ${accent}`,
           borderRadius: 20,

@@ -1,14 +1,15 @@
+import { ZColorTokens } from './colorTokens';
 import { raised, white, type Brightness, type ThemeComponents } from './themeParts';
 import { ZPrimarySwatch } from './ZPrimarySwatch';
 
-/** Outlined buttons (`<Button variant="outlined">`): accent text on white, raised like the filled ones. */
+/** Outlined buttons (`<Button variant="outlined">`): accent text on white (a shade that reads there), raised like the filled ones. */
 function outlinedButton(brightness: Brightness): ThemeComponents {
   const accent = ZPrimarySwatch[brightness][500];
   return {
     MuiButton: {
       styleOverrides: {
         outlined: ({ theme }) => ({
-          '--variant-outlinedColor': accent,
+          '--variant-outlinedColor': ZColorTokens[brightness].accentOnWhite,
           '--variant-outlinedBorder': accent,
           '--variant-outlinedBg': white,
           border: `1px solid ${accent}`,

@@ -1,4 +1,5 @@
 import type { Brightness, ThemeComponents } from './themeParts';
+import { ZColorTokens } from './colorTokens';
 import { ZPrimarySwatch } from './ZPrimarySwatch';
 
 /** The border of a text field, enabled (1 px) and focused (2 px). */
@@ -18,6 +19,8 @@ const outline = '.MuiOutlinedInput-notchedOutline';
 
 function textFormField(brightness: Brightness): ThemeComponents {
   const accent = ZPrimarySwatch[brightness][500];
+  // The label is text: the accent's shade that reads over the screen.
+  const label = ZColorTokens[brightness].accentText;
   const border = textFieldBorderColor[brightness];
   return {
     MuiTextField: { defaultProps: { variant: 'outlined' } },
@@ -47,8 +50,8 @@ function textFormField(brightness: Brightness): ThemeComponents {
     MuiInputLabel: {
       styleOverrides: {
         root: ({ ownerState }) => ({
-          color: accent,
-          '&.Mui-focused, &.Mui-error': { color: accent },
+          color: label,
+          '&.Mui-focused, &.Mui-error': { color: label },
           ...(ownerState.variant === 'outlined' && {
             transform: ownerState.shrink
               ? `translate(${INSET}px, -9px) scale(0.75)`

@@ -6,12 +6,29 @@ export interface ColorTokens {
   readonly accent: string;
   /** text drawn on an accent fill */
   readonly onAccent: string;
+  /** the accent as text or a small mark over the screen's own background (a shade that reads there) */
+  readonly accentText: string;
+  /** the accent as text on a white surface: outlined buttons, the splash */
+  readonly accentOnWhite: string;
   /** the screen's ordinary text and icons */
   readonly text: string;
   /** secondary text and icons: app-bar controls, "No"/"Cancel" */
   readonly textMuted: string;
+  /** the app-bar and theme buttons' icons: black or white */
+  readonly icon: string;
+  /** a text link in blue */
+  readonly link: string;
   /** the page behind every screen */
   readonly background: string;
+  /** a raised surface: menus */
+  readonly surface: string;
+  /** a hovered or active row on a surface */
+  readonly surfaceActive: string;
+  /** thin lines between parts */
+  readonly divider: string;
+  /** what cannot be undone: as a fill, and as text or an icon */
+  readonly danger: string;
+  readonly dangerText: string;
   /** verdict and message backgrounds: right, wrong, neutral notice */
   readonly verdictRight: string;
   readonly verdictWrong: string;
@@ -31,46 +48,164 @@ export interface ColorTokens {
   /** the "Popular" tab of a quiz, and its text */
   readonly badge: string;
   readonly onBadge: string;
+  /** the painted background: its base and its two shapes */
+  readonly decoration: string;
+  readonly decorationShape: string;
+  /** how strongly the splash picture shows over the painted background (0 to 1) */
+  readonly pictureOpacity: number;
+  /** the splash's version line */
+  readonly splashText: string;
+  /** around the phone-sized frame on a wide screen */
+  readonly frameSurround: string;
+  /** a form field's message when its input is refused */
+  readonly fieldError: string;
+  /** the message of a start-up that failed, and its page */
+  readonly errorText: string;
+  readonly errorBackground: string;
+  /** the exams tab's cards and the quiz cards */
+  readonly card: string;
+  readonly quizCard: string;
+  /** the home bar's tabs: the selected one's pill, an unselected one's icon */
+  readonly tabPill: string;
+  readonly tabIdle: string;
+  /** the exam search field: fill, outline, label and icon at rest */
+  readonly fieldFill: string;
+  readonly fieldOutline: string;
+  readonly fieldLabel: string;
+  readonly fieldIcon: string;
+  /** the "No"/"Cancel" of the account dialogs */
+  readonly dialogCancel: string;
+  /** the countdown button while it counts, and once it can be pressed */
+  readonly waitingFill: string;
+  readonly waitingText: string;
+  readonly readyFill: string;
+  readonly readyHover: string;
+  readonly onReady: string;
+  /** the picture tip on the accent: its link and its small print */
+  readonly tipLink: string;
+  readonly tipNote: string;
+  /** an avatar that has no picture yet */
+  readonly avatarBlank: string;
+  readonly onAvatarBlank: string;
+  /** the stand-in for a picture that cannot be shown */
+  readonly missingImage: string;
+  readonly onMissingImage: string;
+  /** the onboarding slides, which have their own light colours in either theme */
+  readonly slideInk: string;
+  readonly slideMuted: string;
+  readonly slideOutline: string;
+  readonly slideButton: string;
+  readonly onSlideButton: string;
+  readonly slideDot: string;
+  readonly slideDotActive: string;
 }
+
+const black87 = 'rgba(0, 0, 0, 0.87)';
+const black54 = 'rgba(0, 0, 0, 0.54)';
+const white = '#FFFFFF';
+const white70 = 'rgba(255, 255, 255, 0.7)';
+
+/** The colours both themes share. */
+const shared = {
+  verdictRight: '#2E7D32',
+  verdictWrong: '#C62828',
+  notice: '#455A64',
+  onVerdict: white,
+  pagerActive: '#C62828',
+  pagerEnd: '#757575',
+  scoreRest: 'rgba(244, 67, 54, 0.8)',
+  overlay: black54,
+  decorationShape: '#607D8B',
+  frameSurround: '#202020',
+  errorText: '#B00020',
+  errorBackground: white,
+  danger: '#FF5252',
+  waitingFill: '#E0E0E0',
+  waitingText: 'rgba(0, 0, 0, 0.45)',
+  readyFill: '#3366FF',
+  readyHover: '#2952CC',
+  onReady: white,
+  avatarBlank: '#BDBDBD',
+  onAvatarBlank: white,
+  missingImage: 'rgba(128, 128, 128, 0.22)',
+  onMissingImage: 'rgba(128, 128, 128, 0.85)',
+  slideInk: black87,
+  slideMuted: black54,
+  slideOutline: 'rgba(0, 0, 0, 0.26)',
+  slideButton: '#272727',
+  onSlideButton: white,
+  slideDot: 'rgba(0, 0, 0, 0.38)',
+  slideDotActive: '#3366FF',
+  badge: '#E64A19',
+  onBadge: white,
+} as const;
 
 export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
   light: {
+    ...shared,
     accent: '#3366FF',
-    onAccent: '#FFFFFF',
-    text: 'rgba(0, 0, 0, 0.87)',
-    textMuted: 'rgba(0, 0, 0, 0.54)',
+    onAccent: white,
+    accentText: '#0033CC',
+    accentOnWhite: '#3366FF',
+    text: black87,
+    textMuted: black54,
+    icon: '#000000',
+    link: '#0D47A1',
     background: '#FFF9F1',
-    verdictRight: '#2E7D32',
-    verdictWrong: '#C62828',
-    notice: '#455A64',
-    onVerdict: '#FFFFFF',
-    pagerActive: '#C62828',
-    pagerEnd: '#757575',
-    scoreRest: 'rgba(244, 67, 54, 0.8)',
-    overlay: 'rgba(0, 0, 0, 0.54)',
+    surface: white,
+    surfaceActive: 'rgba(0, 0, 0, 0.08)',
+    divider: 'rgba(0, 0, 0, 0.12)',
+    dangerText: '#A31515',
+    fieldError: '#B00020',
+    decoration: white,
+    pictureOpacity: 0.6,
+    splashText: 'rgba(0, 0, 0, 0.6)',
+    card: 'rgba(255, 255, 255, 0.8)',
+    quizCard: white,
+    tabPill: 'rgba(0, 0, 0, 0.12)',
+    tabIdle: 'rgba(0, 0, 0, 0.6)',
+    fieldFill: 'rgba(255, 255, 255, 0.54)',
+    fieldOutline: 'rgba(0, 0, 0, 0.45)',
+    fieldLabel: 'rgba(0, 0, 0, 0.6)',
+    fieldIcon: 'rgba(0, 0, 0, 0.6)',
+    dialogCancel: black54,
+    tipLink: '#00FFFF',
+    tipNote: '#F0FFF0',
     cardFill: 'linear-gradient(to bottom left, rgba(255, 255, 255, 0.6), #FFFFFF, #FFFFFF, rgba(255, 255, 255, 0.7))',
     cardShadow: '-4px -4px 10px 2px #E0E0E0, 4px 4px 12px 1px #757575',
-    badge: '#E64A19',
-    onBadge: '#FFFFFF',
   },
   dark: {
+    ...shared,
     accent: '#00CC99',
-    onAccent: 'rgba(0, 0, 0, 0.87)',
-    text: '#FFFFFF',
-    textMuted: 'rgba(255, 255, 255, 0.7)',
+    onAccent: black87,
+    accentText: '#33FFCC',
+    accentOnWhite: '#00804D',
+    text: white,
+    textMuted: white70,
+    icon: white,
+    link: '#64B5F6',
     background: '#434D61',
-    verdictRight: '#2E7D32',
-    verdictWrong: '#C62828',
-    notice: '#455A64',
-    onVerdict: '#FFFFFF',
-    pagerActive: '#C62828',
-    pagerEnd: '#757575',
-    scoreRest: 'rgba(244, 67, 54, 0.8)',
-    overlay: 'rgba(0, 0, 0, 0.54)',
+    surface: '#2B303B',
+    surfaceActive: 'rgba(255, 255, 255, 0.12)',
+    divider: 'rgba(255, 255, 255, 0.24)',
+    dangerText: '#FF8A80',
+    fieldError: '#FF8A80',
+    decoration: '#000000',
+    pictureOpacity: 0.25,
+    splashText: white70,
+    card: 'rgba(255, 255, 255, 0.24)',
+    quizCard: '#424242',
+    tabPill: 'rgba(255, 255, 255, 0.12)',
+    tabIdle: white70,
+    fieldFill: 'rgba(0, 0, 0, 0.12)',
+    fieldOutline: white70,
+    fieldLabel: white70,
+    fieldIcon: white,
+    dialogCancel: white,
+    tipLink: '#1A237E',
+    tipNote: black87,
     cardFill: 'linear-gradient(to bottom left, #424242, #757575, #424242, #212121)',
     cardShadow: '-4px -4px 10px 2px #424242, 4px 4px 12px 1px #212121',
-    badge: '#E64A19',
-    onBadge: '#FFFFFF',
   },
 };
 

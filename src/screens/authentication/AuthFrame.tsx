@@ -23,7 +23,7 @@ export const AuthFrame = observer(function AuthFrame(props: {
   const home = props.homeController ?? registry.find(HomeController);
   const inset = { x: sw(30), y: sh(30) };
   return (
-    <PictureBackground homeController={home}>
+    <PictureBackground>
       <Box
         component="main"
         sx={{

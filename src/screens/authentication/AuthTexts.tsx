@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { sh, sp } from '../../platform/screenSize';
+import { useColorTokens } from '../../theme/useColorTokens';
 
 /** The heading and the line under it, above the logo. */
 export function AuthHeading(props: { title: string; subtitle: string }) {
@@ -30,8 +31,9 @@ export function OrSeparator() {
   );
 }
 
-/** "Don't have an Account? SIGNUP": the question, then the other screen's name in blue (a shade that reads on either background). */
-export function SwitchScreenButton(props: { question: string; action: string; light: boolean; onClick: () => void }) {
+/** "Don't have an Account? SIGNUP": the question, then the other screen's name in the link's blue. */
+export function SwitchScreenButton(props: { question: string; action: string; onClick: () => void }) {
+  const tokens = useColorTokens();
   return (
     <Button
       variant="text"
@@ -41,7 +43,7 @@ export function SwitchScreenButton(props: { question: string; action: string; li
       <Typography variant="bodyLarge" component="span" sx={{ fontSize: sp(15) }}>
         {props.question}
         {' '}
-        <Typography component="span" sx={{ font: 'inherit', color: props.light ? '#1976D2' : '#64B5F6', fontWeight: 500 }}>
+        <Typography component="span" sx={{ font: 'inherit', color: tokens.link, fontWeight: 500 }}>
           {props.action}
         </Typography>
       </Typography>

@@ -9,7 +9,7 @@ import { EmailIcon } from '../../common/icons';
 import { formMessages, Validations } from '../../common/validations';
 import type { AuthController } from '../../controllers/AuthController';
 import { useBackClosable } from '../../platform/useBackClosable';
-import { black54, white70 } from '../../theme/themeParts';
+import { useColorTokens } from '../../theme/useColorTokens';
 import { AuthTextField } from './AuthTextField';
 import { fieldError, type FieldState } from './formField';
 
@@ -24,10 +24,10 @@ export function ForgotPasswordDialog(props: {
   open: boolean;
   email: FieldState;
   auth: AuthController;
-  light: boolean;
   onClose: () => void;
 }) {
-  const { open, email, auth, light, onClose } = props;
+  const { open, email, auth, onClose } = props;
+  const tokens = useColorTokens();
   const titleId = useId();
   const textId = useId();
   const [submitted, setSubmitted] = useState(false);
@@ -84,7 +84,7 @@ export function ForgotPasswordDialog(props: {
           />
         </DialogContent>
         <DialogActions>
-          <Button onClick={dismiss} disabled={sending} sx={{ color: light ? black54 : white70, textTransform: 'none' }}>
+          <Button onClick={dismiss} disabled={sending} sx={{ color: tokens.textMuted, textTransform: 'none' }}>
             No
           </Button>
           <Button type="submit" loading={sending} sx={{ textTransform: 'none' }}>

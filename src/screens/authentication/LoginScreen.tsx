@@ -96,7 +96,6 @@ const LoginScreen = observer(function LoginScreen() {
       <SwitchScreenButton
         question="Don't have an Account?"
         action="SIGNUP"
-        light={home.isLightTheme}
         onClick={() => replaceRoute('/signUp')}
       />
       <ForgotPasswordDialog
@@ -104,7 +103,6 @@ const LoginScreen = observer(function LoginScreen() {
         open={dialogOpen}
         email={resetEmail}
         auth={auth}
-        light={home.isLightTheme}
         onClose={() => setDialogOpen(false)}
       />
     </AuthFrame>

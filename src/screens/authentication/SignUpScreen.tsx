@@ -109,7 +109,6 @@ const SignUpScreen = observer(function SignUpScreen() {
       <SwitchScreenButton
         question="Already have an Account?"
         action="LOGIN"
-        light={home.isLightTheme}
         onClick={() => replaceRoute('/login')}
       />
     </AuthFrame>

@@ -1,11 +1,13 @@
 import Button from '@mui/material/Button';
 import { sh, sp } from '../../platform/screenSize';
+import { useColorTokens } from '../../theme/useColorTokens';
 
 /**
  * The filled button across the full width that sends a form. While its operation runs it keeps
- * its colour and shows a white spinner in place of its label.
+ * its colour and shows a spinner in the colour of its label in place of it.
  */
 export function SubmitButton(props: { label: string; loading: boolean; topGap: number }) {
+  const tokens = useColorTokens();
   return (
     <Button
       type="submit"
@@ -17,7 +19,7 @@ export function SubmitButton(props: { label: string; loading: boolean; topGap: n
         fontSize: sp(14),
         mt: `${sh(props.topGap)}px`,
         '&.MuiButton-loading.Mui-disabled': { bgcolor: 'primary.main', borderColor: 'primary.main' },
-        '& .MuiButton-loadingIndicator': { color: '#FFFFFF' },
+        '& .MuiButton-loadingIndicator': { color: tokens.onAccent },
       }}
     >
       {props.label}

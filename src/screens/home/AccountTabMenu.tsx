@@ -1,24 +1,18 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { HomeController } from '../../controllers/HomeController';
-import { registry } from '../../platform/registry';
-
-export const accentOf = (light: boolean): string => (light ? '#3366FF' : '#00CC99');
+import { useColorTokens } from '../../theme/useColorTokens';
 
 /** One row of the account menu: a tinted circle with the icon, then the label; the whole row is the button. */
-export const AccountTabMenu = observer(function AccountTabMenu(props: {
+export function AccountTabMenu(props: {
   title: string;
   icon: ReactNode;
   onPress: () => void;
   /** The theme's body text colour when absent. */
   textColor?: string;
-  homeController?: HomeController;
 }) {
-  const home = props.homeController ?? registry.find(HomeController);
-  const accent = accentOf(home.isLightTheme);
+  const { accent } = useColorTokens();
   return (
     <ButtonBase
       onClick={props.onPress}
@@ -56,4 +50,4 @@ export const AccountTabMenu = observer(function AccountTabMenu(props: {
       </Typography>
     </ButtonBase>
   );
-});
+}

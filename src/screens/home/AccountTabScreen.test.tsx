@@ -70,7 +70,8 @@ describe('AccountTabScreen', () => {
       'Logout',
       'Delete Account',
     ]);
-    expect(screen.getByText('Delete Account')).toHaveStyle({ color: '#FF5252' });
+    // Red in a shade that reads over the light background.
+    expect(screen.getByText('Delete Account')).toHaveStyle({ color: '#A31515' });
   });
 
   it('asks before logging out: No only closes, back closes, Yes opens the first tab and signs out', async () => {

@@ -10,12 +10,13 @@ import { AuthController } from '../../controllers/AuthController';
 import { HomeController } from '../../controllers/HomeController';
 import { registry } from '../../platform/registry';
 import { sr, sw } from '../../platform/screenSize';
+import { useColorTokens } from '../../theme/useColorTokens';
 import { AccountBackground } from './account/AccountBackground';
 import { ConfirmDialog } from './account/ConfirmDialog';
-import { DeleteAccountDialog, RED_ACCENT } from './account/DeleteAccountDialog';
+import { DeleteAccountDialog } from './account/DeleteAccountDialog';
 import { GravatarAvatar } from './account/GravatarAvatar';
 import { GravatarTip, TIP_DURATION_MS, TIP_FADE_MS } from './account/GravatarTip';
-import { accentOf, AccountTabMenu } from './AccountTabMenu';
+import { AccountTabMenu } from './AccountTabMenu';
 import { HomeAppbar } from './HomeAppbar';
 
 type OpenDialog = 'changePassword' | 'logout' | 'deleteAccount';
@@ -45,8 +46,7 @@ export const AccountTabScreen = observer(function AccountTabScreen(props: {
   void home.tabIndex;
   const name = home.getUsername();
   const email = home.getUserEmail();
-  const light = home.isLightTheme;
-  const accent = accentOf(light);
+  const tokens = useColorTokens();
 
   const open = (which: OpenDialog) => {
     setOpening((n) => n + 1);
@@ -56,8 +56,8 @@ export const AccountTabScreen = observer(function AccountTabScreen(props: {
 
   const showTip = () =>
     void toasts.show({
-      content: <GravatarTip light={light} />,
-      background: accent,
+      content: <GravatarTip />,
+      background: tokens.accent,
       durationMs: TIP_DURATION_MS,
       fadeMs: TIP_FADE_MS,
     });
@@ -66,8 +66,8 @@ export const AccountTabScreen = observer(function AccountTabScreen(props: {
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
       <HomeAppbar homeController={home} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <AccountBackground homeController={home}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <AccountBackground>
           <Box
             component="section"
             aria-label="Account"
@@ -94,18 +94,16 @@ export const AccountTabScreen = observer(function AccountTabScreen(props: {
               <Divider />
               <Box component="nav" aria-label="Account actions" sx={{ py: 1 }}>
                 <AccountTabMenu
-                  homeController={home}
                   title="Change Password"
                   icon={<LockIcon />}
                   onPress={() => open('changePassword')}
                 />
-                <AccountTabMenu homeController={home} title="Logout" icon={<LogoutIcon />} onPress={() => open('logout')} />
+                <AccountTabMenu title="Logout" icon={<LogoutIcon />} onPress={() => open('logout')} />
                 <Divider sx={{ my: 1 }} />
                 <AccountTabMenu
-                  homeController={home}
                   title="Delete Account"
                   icon={<PersonRemoveIcon />}
-                  textColor={RED_ACCENT}
+                  textColor={tokens.dangerText}
                   onPress={() => open('deleteAccount')}
                 />
               </Box>
@@ -117,7 +115,6 @@ export const AccountTabScreen = observer(function AccountTabScreen(props: {
       <ConfirmDialog
         key={`changePassword-${opening}`}
         open={dialog === 'changePassword'}
-        light={light}
         onCancel={close}
         onConfirm={() => auth.changePassword().catch(logFailure('Password reset'))}
       >
@@ -126,7 +123,6 @@ export const AccountTabScreen = observer(function AccountTabScreen(props: {
       <ConfirmDialog
         key={`logout-${opening}`}
         open={dialog === 'logout'}
-        light={light}
         onCancel={close}
         onConfirm={() => {
           home.changeIndex(0);
@@ -138,8 +134,6 @@ export const AccountTabScreen = observer(function AccountTabScreen(props: {
       <DeleteAccountDialog
         key={`deleteAccount-${opening}`}
         open={dialog === 'deleteAccount'}
-        light={light}
-        accent={accent}
         passwordVisible={passwordVisible}
         onTogglePasswordVisible={() => setPasswordVisible((visible) => !visible)}
         onCancel={close}

@@ -6,6 +6,7 @@ import { filterSearchItems, quizIdForDescription, searchItems, type SearchItem }
 import type { QuizModel } from '../../models/QuizModel';
 import { useBackClosable } from '../../platform/useBackClosable';
 import { sh, sp } from '../../platform/screenSize';
+import { useColorTokens } from '../../theme/useColorTokens';
 
 export const SEARCH_LABEL = "Let's Explore";
 const MENU_MAX_HEIGHT = 350;
@@ -17,10 +18,10 @@ const MENU_MAX_HEIGHT = 350;
  */
 export const ExamSearch = observer(function ExamSearch(props: {
   quizzes: readonly QuizModel[];
-  light: boolean;
   onGo: (quizId: string) => void;
 }) {
-  const { quizzes, light, onGo } = props;
+  const { quizzes, onGo } = props;
+  const tokens = useColorTokens();
   const baseId = useId();
   const ids = { label: `${baseId}-label`, listbox: `${baseId}-listbox`, option: (i: number) => `${baseId}-option-${i}` };
 
@@ -140,10 +141,8 @@ export const ExamSearch = observer(function ExamSearch(props: {
   };
 
   const hasValue = chosen !== null;
-  const fill = light ? 'rgba(255, 255, 255, 0.54)' : 'rgba(0, 0, 0, 0.12)';
-  const outline = light ? 'rgba(0, 0, 0, 0.45)' : 'rgba(255, 255, 255, 0.7)';
-  const accent = light ? '#3366FF' : '#00CC99';
-  const text = light ? 'rgba(0, 0, 0, 0.87)' : '#FFFFFF';
+  const outline = tokens.fieldOutline;
+  const text = tokens.text;
   const fieldHeight = Math.max(48, sh(56));
   const fontSize = sp(15);
 
@@ -159,9 +158,9 @@ export const ExamSearch = observer(function ExamSearch(props: {
           boxSizing: 'border-box',
           paddingLeft: open || focused ? 11 : 12,
           borderRadius: 4,
-          backgroundColor: fill,
+          backgroundColor: tokens.fieldFill,
           // The outline thickens in the accent colour while the field has focus or its menu is open.
-          border: `${open || focused ? 2 : 1}px solid ${open || focused ? accent : outline}`,
+          border: `${open || focused ? 2 : 1}px solid ${open || focused ? tokens.accent : outline}`,
           paddingRight: open || focused ? 0 : 1,
           cursor: 'pointer',
         }}
@@ -175,7 +174,7 @@ export const ExamSearch = observer(function ExamSearch(props: {
             transform: hasValue ? 'none' : 'translateY(-50%)',
             fontSize: hasValue ? sp(11) : fontSize,
             lineHeight: 1.2,
-            color: hasValue || open ? accent : light ? 'rgba(0, 0, 0, 0.6)' : 'rgba(255, 255, 255, 0.7)',
+            color: hasValue || open ? tokens.accentText : tokens.fieldLabel,
             pointerEvents: 'none',
             transition: 'top 150ms ease-out, font-size 150ms ease-out',
           }}
@@ -217,12 +216,12 @@ export const ExamSearch = observer(function ExamSearch(props: {
               event.stopPropagation();
               onGo(selectedId);
             }}
-            sx={{ color: accent }}
+            sx={{ color: tokens.accentText }}
           >
             <DoubleArrowIcon />
           </IconButton>
         ) : null}
-        <span aria-hidden="true" style={{ display: 'flex', padding: 12, color: light ? 'rgba(0, 0, 0, 0.6)' : '#FFFFFF' }}>
+        <span aria-hidden="true" style={{ display: 'flex', padding: 12, color: tokens.fieldIcon }}>
           <SearchIcon />
         </span>
       </div>
@@ -239,7 +238,7 @@ export const ExamSearch = observer(function ExamSearch(props: {
             flexDirection: 'column',
             borderRadius: 4,
             overflow: 'hidden',
-            backgroundColor: light ? '#FFFFFF' : '#2B303B',
+            backgroundColor: tokens.surface,
             color: text,
             boxShadow: '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14), 0px 3px 14px 2px rgba(0,0,0,0.12)',
           }}
@@ -275,7 +274,7 @@ export const ExamSearch = observer(function ExamSearch(props: {
                 color: text,
                 font: 'inherit',
                 fontSize,
-                outlineColor: accent,
+                outlineColor: tokens.accent,
               }}
             />
             <IconButton
@@ -315,8 +314,8 @@ export const ExamSearch = observer(function ExamSearch(props: {
                     lineHeight: 1.35,
                     cursor: 'pointer',
                     overflowWrap: 'anywhere',
-                    color: isChosen ? accent : text,
-                    backgroundColor: isActive ? (light ? 'rgba(0, 0, 0, 0.08)' : 'rgba(255, 255, 255, 0.12)') : 'transparent',
+                    color: isChosen ? tokens.accentText : text,
+                    backgroundColor: isActive ? tokens.surfaceActive : 'transparent',
                   }}
                 >
                   {item.text}

@@ -2,11 +2,10 @@ import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { HomeController } from '../../controllers/HomeController';
 import type { TopicModel } from '../../models/TopicModel';
-import { registry } from '../../platform/registry';
 import { screenSize, sp } from '../../platform/screenSize';
 import { useBackClosable } from '../../platform/useBackClosable';
+import { useColorTokens } from '../../theme/useColorTokens';
 import { QuizCards } from '../topic/QuizCards';
 
 export const DRAWER_LABEL = 'Certification providers';
@@ -24,8 +23,7 @@ export const ExamsTabDrawer = observer(function ExamsTabDrawer(props: {
   container: HTMLElement | null;
 }) {
   const { topics, open, onClose, onOpenQuiz, container } = props;
-  const home = registry.find(HomeController);
-  const light = home.isLightTheme;
+  const tokens = useColorTokens();
   useBackClosable(open, onClose);
 
   return (
@@ -42,7 +40,7 @@ export const ExamsTabDrawer = observer(function ExamsTabDrawer(props: {
           sx: {
             position: 'absolute',
             width: Math.min(304, screenSize.width * 0.85),
-            backgroundColor: light ? '#FFF9F1' : '#434D61',
+            backgroundColor: tokens.background,
             backgroundImage: 'none',
           },
         },
@@ -60,7 +58,7 @@ export const ExamsTabDrawer = observer(function ExamsTabDrawer(props: {
                   fontSize: sp(18),
                   lineHeight: 1.3,
                   fontWeight: 700,
-                  color: light ? 'rgba(0, 0, 0, 0.87)' : '#FFFFFF',
+                  color: tokens.text,
                   overflowWrap: 'anywhere',
                 }}
               >

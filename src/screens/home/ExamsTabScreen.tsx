@@ -118,19 +118,18 @@ export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?:
     <div
       ref={setTabElement}
       className="exams-tab"
-      data-theme={light ? 'light' : 'dark'}
       style={{ ...vars, position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}
     >
       {/* The bar and the background stay while the topics load, so their arrival draws only the catalogue. */}
       <HomeAppbar homeController={home} onOpenMenu={loaded ? openDrawer : undefined} menuOpen={drawerOpen} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }} {...edgeSwipe}>
+      <main style={{ position: 'relative', flex: 1, minHeight: 0 }} {...edgeSwipe}>
         <PictureBackground>
           {!loaded ? (
             <LoadingScreen label="Loading the exams" />
           ) : (
           <div className="et-column" data-testid="exams-tab-column">
             <div style={{ padding: `0 ${sw(12)}px` }}>
-              <ExamSearch quizzes={loaded.lists.all} light={light} onGo={openQuiz} />
+              <ExamSearch quizzes={loaded.lists.all} onGo={openQuiz} />
             </div>
             <RecentlyAccessed />
             <Section title="Certification Providers" paintTiming={PROVIDERS_PAINT_TIMING}>
@@ -155,7 +154,7 @@ export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?:
           </div>
           )}
         </PictureBackground>
-      </div>
+      </main>
       {drawerBuilt && loaded ? (
         <ExamsTabDrawer
           topics={topics}

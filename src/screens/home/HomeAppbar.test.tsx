@@ -8,6 +8,7 @@ import { LocalStore } from '../../platform/localStore';
 import { registry } from '../../platform/registry';
 import { changeThemeMode, themeMode } from '../../platform/themeMode';
 import { HomeAppbar } from './HomeAppbar';
+import { AppThemeProvider } from '../../theme/AppThemeProvider';
 
 let serial = 0;
 
@@ -38,6 +39,7 @@ describe('HomeAppbar', () => {
       <BackgroundDecoration>
         <HomeAppbar />
       </BackgroundDecoration>,
+      { wrapper: AppThemeProvider },
     );
     expect(logo()).toBe('/assets/images/vornalo/vornalo.png');
     expect(icon()).toBe('moon');
@@ -62,7 +64,7 @@ describe('HomeAppbar', () => {
 
   it('starts dark with the reversed logo and a white sun when dark was chosen', async () => {
     await homeWith({ theme: false });
-    render(<HomeAppbar />);
+    render(<HomeAppbar />, { wrapper: AppThemeProvider });
     expect(logo()).toBe('/assets/images/vornalo/vornalo_reverse.png');
     expect(icon()).toBe('sun');
     expect(screen.getByRole('button', { name: 'Switch to light theme' })).toHaveStyle({ color: '#FFFFFF' });

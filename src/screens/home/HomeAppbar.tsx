@@ -8,6 +8,7 @@ import { assetUrl, LOGO, LOGO_REVERSE } from '../../common/images';
 import { ThemeToggleButton } from '../../common/ThemeToggleButton';
 import { registry } from '../../platform/registry';
 import { screenSize } from '../../platform/screenSize';
+import { useColorTokens } from '../../theme/useColorTokens';
 
 export const HOME_APPBAR_HEIGHT = 56;
 
@@ -22,6 +23,7 @@ export const HomeAppbar = observer(function HomeAppbar(props: {
   menuOpen?: boolean;
 }) {
   const home = props.homeController ?? registry.find(HomeController);
+  const tokens = useColorTokens();
   return (
     <AppBar position="static" color="transparent" elevation={0} sx={{ backgroundImage: 'none' }}>
       <Toolbar
@@ -41,7 +43,7 @@ export const HomeAppbar = observer(function HomeAppbar(props: {
             aria-haspopup="true"
             aria-expanded={props.menuOpen ?? false}
             onClick={props.onOpenMenu}
-            sx={{ justifySelf: 'start', color: home.isLightTheme ? '#000000' : '#FFFFFF' }}
+            sx={{ justifySelf: 'start', color: tokens.icon }}
           >
             <MenuIcon />
           </IconButton>

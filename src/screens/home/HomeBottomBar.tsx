@@ -4,6 +4,7 @@ import { GraduationCapIcon, UserCircleIcon } from '../../common/icons';
 import { HomeController } from '../../controllers/HomeController';
 import { registry } from '../../platform/registry';
 import { sh, sp } from '../../platform/screenSize';
+import { useColorTokens } from '../../theme/useColorTokens';
 
 /** The curve and length of the change between tabs. */
 const EASE_IN_CUBIC = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
@@ -28,10 +29,7 @@ export const panelId = (index: number) => `home-panel-${index}`;
  */
 export const HomeBottomBar = observer(function HomeBottomBar() {
   const home = registry.find(HomeController);
-  const light = home.isLightTheme;
-  const accent = light ? '#3366FF' : '#00CC99';
-  const pill = light ? 'rgba(0, 0, 0, 0.12)' : 'rgba(255, 255, 255, 0.12)';
-  const idle = light ? 'rgba(0, 0, 0, 0.6)' : 'rgba(255, 255, 255, 0.7)';
+  const tokens = useColorTokens();
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   const selected = home.tabIndex;
 
@@ -87,8 +85,8 @@ export const HomeBottomBar = observer(function HomeBottomBar() {
                 cursor: 'pointer',
                 font: 'inherit',
                 fontFamily: 'Poppins, sans-serif',
-                backgroundColor: isSelected ? pill : 'transparent',
-                color: isSelected ? accent : idle,
+                backgroundColor: isSelected ? tokens.tabPill : 'transparent',
+                color: isSelected ? tokens.accentText : tokens.tabIdle,
                 transition,
                 WebkitTapHighlightColor: 'transparent',
               }}

@@ -9,6 +9,7 @@ import { registry } from '../../platform/registry';
 import { changeThemeMode } from '../../platform/themeMode';
 import { testServices } from '../../testing/testServices';
 import { VerificationEmailScreen } from './VerificationEmailScreen';
+import { AppThemeProvider } from '../../theme/AppThemeProvider';
 
 let serial = 0;
 
@@ -31,7 +32,9 @@ async function setUp(stored: Record<string, string>, signedInEmail: string | nul
     }),
     sendEmailVerification: vi.fn(() => Promise.resolve()),
   };
-  render(<VerificationEmailScreen homeController={home} authController={auth as unknown as AuthController} />);
+  render(<VerificationEmailScreen homeController={home} authController={auth as unknown as AuthController} />, {
+    wrapper: AppThemeProvider,
+  });
   return { auth, calls, failSignOut: (error: Error) => failSignOut(error) };
 }
 

@@ -53,7 +53,7 @@ export const VerificationEmailScreen = observer(function VerificationEmailScreen
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <HomeAppbar homeController={home} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <AccountBackground homeController={home}>
+        <AccountBackground>
           <Box
             component="main"
             sx={{

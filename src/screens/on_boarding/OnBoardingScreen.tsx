@@ -8,6 +8,7 @@ import { ArrowBackIcon, ArrowForwardIcon } from '../../common/icons';
 import { LiquidSwipe } from '../../common/liquid_swipe/LiquidSwipe';
 import { OnBoardingController, recordOnBoardingSeen } from '../../controllers/OnBoardingController';
 import { sh, sp, sr, sw } from '../../platform/screenSize';
+import { useColorTokens } from '../../theme/useColorTokens';
 import { OnBoardingSlide } from './OnBoardingSlide';
 import { PageIndicator } from './PageIndicator';
 
@@ -20,6 +21,7 @@ const OnBoardingScreen = observer(function OnBoardingScreen() {
     recordOnBoardingSeen();
   }, []);
 
+  const tokens = useColorTokens();
   const disc = sr(56);
   return (
     <Box component="main" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
@@ -27,7 +29,7 @@ const OnBoardingScreen = observer(function OnBoardingScreen() {
         controller={controller.swipeController}
         pages={slides}
         label="Introduction"
-        slideIcon={<ArrowBackIcon sx={{ fontSize: sp(22), color: 'rgba(0, 0, 0, 0.54)' }} />}
+        slideIcon={<ArrowBackIcon sx={{ fontSize: sp(22), color: tokens.slideMuted }} />}
         onPageChangeCallback={controller.onPageChangedCallback}
       />
       <Button
@@ -43,7 +45,7 @@ const OnBoardingScreen = observer(function OnBoardingScreen() {
           textTransform: 'none',
         }}
       >
-        <Typography variant="bodyLarge" component="span" sx={{ fontSize: sp(17), color: 'rgba(0, 0, 0, 0.87)' }}>
+        <Typography variant="bodyLarge" component="span" sx={{ fontSize: sp(17), color: tokens.slideInk }}>
           Skip
         </Typography>
       </Button>
@@ -58,8 +60,8 @@ const OnBoardingScreen = observer(function OnBoardingScreen() {
           transform: 'translateX(-50%)',
           p: `${sr(6)}px`,
           borderRadius: '50%',
-          border: '1px solid rgba(0, 0, 0, 0.26)',
-          '&.Mui-focusVisible': { outline: '2px solid #3366FF', outlineOffset: 2 },
+          border: `1px solid ${tokens.slideOutline}`,
+          '&.Mui-focusVisible': { outline: `2px solid ${tokens.slideDotActive}`, outlineOffset: 2 },
         }}
       >
         <Box
@@ -68,8 +70,8 @@ const OnBoardingScreen = observer(function OnBoardingScreen() {
             width: disc,
             height: disc,
             borderRadius: '50%',
-            bgcolor: '#272727',
-            color: '#FFFFFF',
+            bgcolor: tokens.slideButton,
+            color: tokens.onSlideButton,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

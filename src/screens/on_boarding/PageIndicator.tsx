@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { sw } from '../../platform/screenSize';
+import { useColorTokens } from '../../theme/useColorTokens';
 
 /** A row of dots with a highlight that slides to the current one. */
 export const PageIndicator = observer(function PageIndicator(props: { count: number; current: number }) {
+  const tokens = useColorTokens();
   const width = sw(16);
   const height = sw(5);
   const spacing = sw(8);
@@ -15,7 +17,7 @@ export const PageIndicator = observer(function PageIndicator(props: { count: num
       sx={{ position: 'relative', display: 'flex', gap: `${spacing}px` }}
     >
       {Array.from({ length: props.count }, (_, i) => (
-        <Box key={i} sx={{ ...dot, bgcolor: 'rgba(0, 0, 0, 0.38)' }} />
+        <Box key={i} sx={{ ...dot, bgcolor: tokens.slideDot }} />
       ))}
       <Box
         data-testid="indicator-highlight"
@@ -25,7 +27,7 @@ export const PageIndicator = observer(function PageIndicator(props: { count: num
           position: 'absolute',
           left: 0,
           top: 0,
-          bgcolor: '#3366FF',
+          bgcolor: tokens.slideDotActive,
           transform: `translateX(${props.current * (width + spacing)}px)`,
           transition: 'transform 300ms ease-in-out',
         }}

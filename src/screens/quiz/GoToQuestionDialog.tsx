@@ -12,7 +12,6 @@ import { useId, useState, type FormEvent } from 'react';
 import { formMessages, Validations } from '../../common/validations';
 import { screenSize } from '../../platform/screenSize';
 import { useBackClosable } from '../../platform/useBackClosable';
-import { cancelColor } from '../home/account/ConfirmDialog';
 import { NumbersIcon } from './quizIcons';
 
 export const GO_TO_TITLE = 'Go To Question';
@@ -24,7 +23,6 @@ export const GO_TO_PROMPT = 'Enter question number you want to go to:';
  */
 export const GoToQuestionDialog = observer(function GoToQuestionDialog(props: {
   open: boolean;
-  light: boolean;
   totalQuestions: number;
   onCancel: () => void;
   onConfirm: (text: string) => void;
@@ -80,7 +78,7 @@ export const GoToQuestionDialog = observer(function GoToQuestionDialog(props: {
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button type="button" onClick={props.onCancel} sx={{ color: cancelColor(props.light), textTransform: 'none' }}>
+        <Button type="button" onClick={props.onCancel} sx={{ color: tokens.dialogCancel, textTransform: 'none' }}>
           Cancel
         </Button>
         <Button type="submit" sx={{ textTransform: 'none' }}>

@@ -56,7 +56,6 @@ export const QuizAppBar = observer(function QuizAppBar(props: {
       </Toolbar>
       <ConfirmDialog
         open={confirming}
-        light={home.isLightTheme}
         onCancel={() => setConfirming(false)}
         onConfirm={props.onEndQuiz}
       >

@@ -4,8 +4,6 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode } from 'react';
 import { ArrowBackIcon, ArrowForwardIcon } from '../../common/icons';
-import { HomeController } from '../../controllers/HomeController';
-import { registry } from '../../platform/registry';
 import { sp } from '../../platform/screenSize';
 import { ConfirmDialog } from '../home/account/ConfirmDialog';
 import { GoToQuestionDialog } from './GoToQuestionDialog';
@@ -22,7 +20,6 @@ type Open = 'none' | 'first' | 'last' | 'goTo';
 export const QuizPagingBar = observer(function QuizPagingBar(props: { state: QuizScreenState }) {
   const { state } = props;
   const { tokens } = useTheme();
-  const home = registry.find(HomeController);
   const [open, setOpen] = useState<Open>('none');
   const close = () => setOpen('none');
   const n = state.totalQuestions;
@@ -68,15 +65,14 @@ export const QuizPagingBar = observer(function QuizPagingBar(props: { state: Qui
         <ArrowForwardIcon sx={{ fontSize: 26 }} />
       </RoundButton>
 
-      <ConfirmDialog open={open === 'first'} light={home.isLightTheme} onCancel={close} onConfirm={() => confirmed(PagingRules.toFirst())}>
+      <ConfirmDialog open={open === 'first'} onCancel={close} onConfirm={() => confirmed(PagingRules.toFirst())}>
         {TO_FIRST_MESSAGE}
       </ConfirmDialog>
-      <ConfirmDialog open={open === 'last'} light={home.isLightTheme} onCancel={close} onConfirm={() => confirmed(PagingRules.toLast(n))}>
+      <ConfirmDialog open={open === 'last'} onCancel={close} onConfirm={() => confirmed(PagingRules.toLast(n))}>
         {TO_LAST_MESSAGE}
       </ConfirmDialog>
       <GoToQuestionDialog
         open={open === 'goTo'}
-        light={home.isLightTheme}
         totalQuestions={n}
         onCancel={close}
         onConfirm={(text) => confirmed(PagingRules.goTo(text, n))}

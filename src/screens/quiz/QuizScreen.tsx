@@ -113,7 +113,7 @@ const ComingSoon = observer(function ComingSoon() {
         <BackButton sx={{ position: 'absolute', top: '50%', left: 4, transform: 'translateY(-50%)' }} />
       </Box>
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <PictureBackground homeController={home}>
+        <PictureBackground>
           <Typography variant="h3" component="h1" sx={{ mt: '40px', textAlign: 'center' }}>
             {COMING_SOON}
           </Typography>

@@ -7,6 +7,7 @@ import { LocalStore } from '../../platform/localStore';
 import { registry } from '../../platform/registry';
 import { measureScreen } from '../../platform/screenSize';
 import { SplashScreen } from './SplashScreen';
+import { AppThemeProvider } from '../../theme/AppThemeProvider';
 
 let serial = 0;
 
@@ -30,7 +31,7 @@ describe('SplashScreen', () => {
   it('shows the installed version once the check reports it, and logs it', async () => {
     await registerHome(true);
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    render(<SplashScreen />);
+    render(<SplashScreen />, { wrapper: AppThemeProvider });
     const version = screen.getByTestId('app-version');
     expect(version).toHaveTextContent(/^$/);
     expect(await screen.findByText(__APP_VERSION__)).toBe(version);
@@ -41,7 +42,7 @@ describe('SplashScreen', () => {
   it('fades the logo in from H/7 after 500 ms, in the dark accent when the theme is dark', async () => {
     await registerHome(false);
     vi.useFakeTimers();
-    render(<SplashScreen />);
+    render(<SplashScreen />, { wrapper: AppThemeProvider });
     expect(screen.getByText('Loading...')).toHaveStyle({ color: '#00CC99' });
     const box = screen.getByTestId('fade-in');
     expect(screen.getByRole('img', { name: 'Vornalo' })).toHaveAttribute('src', '/assets/images/vornalo/vornalo.png');

@@ -6,10 +6,10 @@ import { useEffect, useState } from 'react';
 import { FadeInAnimationController } from '../../controllers/FadeInAnimationController';
 import { ZFadeInAnimation } from '../../common/fade_in_animation/ZFadeInAnimation';
 import { assetUrl, LOGO, LOGO_ASPECT } from '../../common/images';
-import { HomeController } from '../../controllers/HomeController';
 import { registry } from '../../platform/registry';
 import { screenSize, sh, sp, sr, sw } from '../../platform/screenSize';
 import { checkAppVersion } from '../../platform/versionCheck';
+import { useColorTokens } from '../../theme/useColorTokens';
 
 const SPLASH_BACKGROUND = 'assets/images/splash-bg.png';
 
@@ -18,9 +18,9 @@ const SPLASH_BACKGROUND = 'assets/images/splash-bg.png';
  * replaces it.
  */
 export const SplashScreen = observer(function SplashScreen() {
-  const home = registry.find(HomeController);
   const [fade] = useState(() => registry.put(FadeInAnimationController, new FadeInAnimationController()));
   const [version, setVersion] = useState('');
+  const tokens = useColorTokens();
 
   useEffect(() => {
     void fade.startAnimation();
@@ -52,7 +52,6 @@ export const SplashScreen = observer(function SplashScreen() {
   };
   // The column below never rises into the logo's final place; on a short screen its gaps give way.
   const logoBottom = position.topAfter + (screenSize.width - position.leftAfter - position.rightAfter) / LOGO_ASPECT;
-  const accent = home.isLightTheme ? '#3366FF' : '#00CC99';
   const gap = (size: number) => <Box aria-hidden sx={{ flex: `0 1 ${sh(size)}px`, minHeight: 0 }} />;
 
   return (
@@ -86,13 +85,13 @@ export const SplashScreen = observer(function SplashScreen() {
           justifyContent: 'flex-end',
         }}
       >
-        <CircularProgress size={sr(40)} aria-label="Loading" sx={{ color: accent, flexShrink: 0 }} />
+        <CircularProgress size={sr(40)} aria-label="Loading" sx={{ color: tokens.accent, flexShrink: 0 }} />
         {gap(20)}
-        <Typography sx={{ fontSize: sp(30), lineHeight: 1.3, color: accent, flexShrink: 0 }}>Loading...</Typography>
+        <Typography sx={{ fontSize: sp(30), lineHeight: 1.3, color: tokens.accent, flexShrink: 0 }}>Loading...</Typography>
         {gap(300)}
         <Typography
           data-testid="app-version"
-          sx={{ fontSize: sp(16), lineHeight: 1.5, minHeight: '1.5em', color: 'rgba(0, 0, 0, 0.45)', flexShrink: 0 }}
+          sx={{ fontSize: sp(16), lineHeight: 1.5, minHeight: '1.5em', color: tokens.splashText, flexShrink: 0 }}
         >
           {version}
         </Typography>

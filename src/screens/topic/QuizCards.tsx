@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { HomeController } from '../../controllers/HomeController';
 import type { TopicModel } from '../../models/TopicModel';
-import { registry } from '../../platform/registry';
 import { openRoute } from '../../platform/routes';
 import './quizCards.css';
 
@@ -17,10 +15,9 @@ export const QuizCards = observer(function QuizCards(props: {
   /** What a tap does; opens the quiz unless the caller has more to do first. */
   onOpenQuiz?: (quizId: string) => void;
 }) {
-  const home = registry.find(HomeController);
   const open = props.onOpenQuiz ?? openQuiz;
   return (
-    <div className="quiz-cards" data-theme={home.isLightTheme ? 'light' : 'dark'}>
+    <div className="quiz-cards">
       {props.topic.quizzes.map((quiz, index) => (
         <button key={`${index}:${quiz.id}`} type="button" className="quiz-card" onClick={() => open(quiz.id)}>
           <span className="quiz-card-entry">

@@ -16,6 +16,7 @@ import type { TopicModel } from '../../models/TopicModel';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { screenSize } from '../../platform/screenSize';
+import { useColorTokens } from '../../theme/useColorTokens';
 import { QuizCards } from './QuizCards';
 
 const APPBAR_HEIGHT = 56;
@@ -34,13 +35,13 @@ export const TopicScreen = observer(function TopicScreen(props: { topic: TopicMo
   const home = registry.find(HomeController);
   const light = home.isLightTheme;
   const logo = useRef<HTMLElement>(null);
+  const tokens = useColorTokens();
 
   // The logo of the tapped tile flies into this one as the screen opens.
   useLayoutEffect(() => {
     arriveShared(topic.img, logo.current);
   }, [topic.img]);
 
-  const iconColor = light ? '#000000' : '#FFFFFF';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
       <AppBar position="static" color="transparent" elevation={0} sx={{ backgroundImage: 'none' }}>
@@ -55,7 +56,7 @@ export const TopicScreen = observer(function TopicScreen(props: { topic: TopicMo
             px: 0.5,
           }}
         >
-          <IconButton aria-label="Back" onClick={() => navigation().back()} sx={{ color: iconColor, justifySelf: 'start' }}>
+          <IconButton aria-label="Back" onClick={() => navigation().back()} sx={{ color: tokens.icon, justifySelf: 'start' }}>
             <ArrowBackIcon />
           </IconButton>
           <img

@@ -7,15 +7,12 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useBackClosable } from '../../../platform/useBackClosable';
+import { useColorTokens } from '../../../theme/useColorTokens';
 
 export const CONFIRM_TITLE = 'Are you sure?';
 
-/** The cancel text: black at 54 % on the light theme, white on the dark one. */
-export const cancelColor = (light: boolean): string => (light ? 'rgba(0, 0, 0, 0.54)' : '#FFFFFF');
-
 export interface ConfirmDialogProps {
   readonly open: boolean;
-  readonly light: boolean;
   readonly title?: string;
   readonly children: ReactNode;
   readonly cancelLabel?: string;
@@ -34,7 +31,8 @@ export interface ConfirmDialogProps {
 
 /** A question with a cancel button that only closes and a confirm button that runs the action. */
 export function ConfirmDialog(props: ConfirmDialogProps) {
-  const { open, light, onCancel, onConfirm } = props;
+  const { open, onCancel, onConfirm } = props;
+  const tokens = useColorTokens();
   const titleId = useId();
   const [running, setRunning] = useState(false);
   const mounted = useRef(true);
@@ -79,7 +77,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
       <DialogTitle id={titleId}>{props.title ?? CONFIRM_TITLE}</DialogTitle>
       <DialogContent>{props.children}</DialogContent>
       <DialogActions>
-        <Button type="button" onClick={onCancel} sx={{ color: cancelColor(light), textTransform: 'none' }}>
+        <Button type="button" onClick={onCancel} sx={{ color: tokens.dialogCancel, textTransform: 'none' }}>
           {props.cancelLabel ?? 'No'}
         </Button>
         <Button

@@ -5,10 +5,8 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { FingerprintIcon, VisibilityIcon, VisibilityOffIcon } from '../../../common/icons';
 import { formMessages, Validations } from '../../../common/validations';
+import { useColorTokens } from '../../../theme/useColorTokens';
 import { ConfirmDialog } from './ConfirmDialog';
-
-/** Red accent, for what cannot be undone. */
-export const RED_ACCENT = '#FF5252';
 
 export const DELETE_WARNING = 'WARNING: This will permanently delete your account.\n\nEnter password to continue:';
 
@@ -21,14 +19,13 @@ const MIN_LENGTH_EXCLUSIVE = 5;
  */
 export function DeleteAccountDialog(props: {
   open: boolean;
-  light: boolean;
-  accent: string;
   passwordVisible: boolean;
   onTogglePasswordVisible: () => void;
   onCancel: () => void;
   /** Resolves when the deletion has been tried; its outcome is the controller's to tell. */
   onDelete: (password: string) => Promise<void>;
 }) {
+  const tokens = useColorTokens();
   const [password, setPassword] = useState('');
   // Like every form: the message shows once the field was typed in, or the form was sent.
   const [checked, setChecked] = useState(false);
@@ -46,8 +43,8 @@ export function DeleteAccountDialog(props: {
   return (
     <ConfirmDialog
       open={props.open}
-      light={props.light}
-      confirmColor={RED_ACCENT}
+      // Red, for what cannot be undone.
+      confirmColor={tokens.dangerText}
       fullWidth
       onCancel={props.onCancel}
       onConfirm={confirm}
@@ -76,7 +73,7 @@ export function DeleteAccountDialog(props: {
           input: {
             startAdornment: (
               <InputAdornment position="start">
-                <FingerprintIcon sx={{ color: props.accent }} />
+                <FingerprintIcon sx={{ color: tokens.accent }} />
               </InputAdornment>
             ),
             endAdornment: (

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { PersonIcon } from '../../../common/icons';
 import { gravatarUrl } from '../../../platform/gravatar';
+import { useColorTokens } from '../../../theme/useColorTokens';
 
 /** The size asked of the avatar service. */
 export const AVATAR_REQUEST_SIZE = 120;
@@ -13,6 +14,7 @@ export const AVATAR_REQUEST_SIZE = 120;
  */
 export function GravatarAvatar(props: { email: string; size: number; label: string; onPress: () => void }) {
   const { email, size, label, onPress } = props;
+  const tokens = useColorTokens();
   const src = gravatarUrl(email, AVATAR_REQUEST_SIZE);
   // Remembered per address, so a new address is tried afresh.
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
@@ -31,7 +33,7 @@ export function GravatarAvatar(props: { email: string; size: number; label: stri
         overflow: 'hidden',
         flexShrink: 0,
         position: 'relative',
-        bgcolor: '#BDBDBD',
+        bgcolor: tokens.avatarBlank,
         '&.Mui-focusVisible': { outline: '3px solid currentColor', outlineOffset: 3 },
       }}
     >
@@ -39,7 +41,7 @@ export function GravatarAvatar(props: { email: string; size: number; label: stri
         <Box
           data-testid="avatar-placeholder"
           aria-hidden="true"
-          sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF' }}
+          sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: tokens.onAvatarBlank }}
         >
           <PersonIcon sx={{ fontSize: size * 0.6 }} />
         </Box>

@@ -1,0 +1,119 @@
+import { getOverlayAlpha } from '@mui/material/styles';
+import { describe, expect, it } from 'vitest';
+import { BackgroundPainter } from '../common/BackgroundPainter';
+import { ON_BOARDING_SLIDES } from '../models/OnBoardingModel';
+import { contrastRatio, MIN_CONTRAST, parseColor } from './contrast';
+import { ZColorTokens, type ColorTokens } from './colorTokens';
+import type { Brightness } from './themeParts';
+import { ZAppTheme } from './ZAppTheme';
+
+const THEMES: readonly Brightness[] = ['light', 'dark'];
+
+/** The custom property a style sheet reads a token by: `--vn-` and the name in kebab case. */
+const cssName = (token: string) => `--vn-${token.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+
+function tokensCss(): string {
+  const block = (theme: Brightness) =>
+    `[data-theme='${theme}'] {\n` +
+    Object.entries(ZColorTokens[theme])
+      .map(([name, value]) => `  ${cssName(name)}: ${String(value)};\n`)
+      .join('') +
+    '}\n';
+  return (
+    '/* The colour tokens of colorTokens.ts for the style sheets, under the theme named on an element.\n' +
+    ' * Written by its test: `npx vitest run -u src/theme/colorTokens.test.ts`; never edit by hand. */\n' +
+    THEMES.map(block).join('\n')
+  );
+}
+
+describe('the style sheets\u2019 tokens', () => {
+  it('are the tokens of the table, in both themes', async () => {
+    await expect(tokensCss()).toMatchFileSnapshot('./colorTokens.css');
+  });
+
+  it.each(THEMES)('%s: every colour token is a colour', (theme) => {
+    for (const [name, value] of Object.entries(ZColorTokens[theme])) {
+      if (name === 'pictureOpacity') continue;
+      expect(() => parseColor(value as string), name).not.toThrow();
+    }
+  });
+});
+
+type Need = keyof typeof MIN_CONTRAST;
+type Layer = keyof ColorTokens | { readonly color: string; readonly opacity?: number } | { readonly token: keyof ColorTokens; readonly opacity: number };
+
+/** The painted background under the picture: its base, and one of its shapes at its strength. */
+const painted: readonly Layer[] = ['decoration', { token: 'decorationShape', opacity: BackgroundPainter.opacity }];
+/** Outlined buttons are white in either theme. */
+const white: Layer = { color: '#FFFFFF' };
+/** A dialog's paper: the toolkit's, lightened in the dark theme as its elevation of 24 asks. */
+const dialog = (theme: Brightness): readonly Layer[] => {
+  const paper: Layer = { color: (theme === 'light' ? ZAppTheme.lightTheme : ZAppTheme.darkTheme).palette.background.paper };
+  return theme === 'light' ? [paper] : [paper, { color: '#FFFFFF', opacity: getOverlayAlpha(24) }];
+};
+
+/**
+ * What is drawn in what, over what: the foreground token, the background from the bottom up
+ * (tokens, or colours the design fixes), and what the pair must reach.
+ */
+const PAIRS: readonly (readonly [string, keyof ColorTokens, readonly Layer[] | typeof dialog, Need])[] = [
+  ['page text', 'text', ['background'], 'text'],
+  ['muted page text', 'textMuted', ['background'], 'text'],
+  ['text on the painted background', 'text', painted, 'text'],
+  ['a filled button', 'onAccent', ['accent'], 'text'],
+  ['an outlined button', 'accentOnWhite', [white], 'text'],
+  ['a text button or field label over the painted background', 'accentText', painted, 'text'],
+  ['the selected home tab', 'accentText', ['background', 'tabPill'], 'text'],
+  ['an unselected home tab\u2019s icon', 'tabIdle', ['background'], 'mark'],
+  ['the chosen exam in the search menu', 'accentText', ['surface', 'surfaceActive'], 'text'],
+  ['the search menu\u2019s text', 'text', ['surface', 'surfaceActive'], 'text'],
+  ['the exam search label', 'fieldLabel', [...painted, 'fieldFill'], 'text'],
+  ['the exam search icon', 'fieldIcon', [...painted, 'fieldFill'], 'mark'],
+  ['the exam search text', 'text', [...painted, 'fieldFill'], 'text'],
+  ['a card of the exams tab', 'text', [...painted, 'card'], 'text'],
+  ['a quiz card', 'text', ['quizCard'], 'text'],
+  ['the app-bar icons', 'icon', painted, 'mark'],
+  ['the switch between login and sign-up', 'link', painted, 'text'],
+  ['a form field\u2019s message', 'fieldError', painted, 'text'],
+  ['"Delete Account" over the painted background', 'dangerText', painted, 'text'],
+  ['the splash\u2019s "Loading..." (large) and its spinner', 'accent', ['background'], 'largeText'],
+  ['the splash\u2019s version', 'splashText', ['background'], 'text'],
+  ['the picture tip', 'onAccent', ['accent'], 'text'],
+  ['the picture tip\u2019s link (20 px bold)', 'tipLink', ['accent'], 'largeText'],
+  ['the picture tip\u2019s small print', 'tipNote', ['accent'], 'text'],
+  ['the resend button, ready', 'onReady', ['readyFill'], 'text'],
+  ['the resend button, hovered', 'onReady', ['readyHover'], 'text'],
+  // While it counts the button is inactive, which needs no contrast (its seconds are announced).
+  ['a right verdict', 'onVerdict', ['verdictRight'], 'text'],
+  ['a wrong verdict', 'onVerdict', ['verdictWrong'], 'text'],
+  ['a notice', 'onVerdict', ['notice'], 'text'],
+  ['a failed start', 'errorText', ['errorBackground'], 'text'],
+  ['the onboarding button', 'onSlideButton', ['slideButton'], 'text'],
+  ['a dialog\u2019s "Yes"', 'accentText', dialog, 'text'],
+  ['the forgot-password dialog\u2019s "No"', 'textMuted', dialog, 'text'],
+  ['the account dialogs\u2019 "No"', 'dialogCancel', dialog, 'text'],
+  ['the delete dialog\u2019s "Yes"', 'dangerText', dialog, 'text'],
+  ...ON_BOARDING_SLIDES.flatMap((slide) => [
+    [`slide ${slide.counterText}`, 'slideInk', [{ color: slide.bgColor }], 'text'] as const,
+    [`slide ${slide.counterText}: its back arrow`, 'slideMuted', [{ color: slide.bgColor }], 'mark'] as const,
+  ]),
+];
+
+/** A layer as a CSS colour, its opacity folded in. */
+function layerColor(tokens: ColorTokens, layer: Layer): string {
+  if (typeof layer === 'string') return tokens[layer] as string;
+  const base = parseColor('token' in layer ? (tokens[layer.token] as string) : layer.color);
+  const opacity = layer.opacity ?? 1;
+  return `rgba(${base.r}, ${base.g}, ${base.b}, ${base.a * opacity})`;
+}
+
+describe('contrast of the theme\u2019s pairs', () => {
+  const cases = THEMES.flatMap((theme) => PAIRS.map(([what, fg, bg, need]) => [theme, what, fg, bg, need] as const));
+
+  it.each(cases)('%s: %s', (theme, _what, foreground, background, need) => {
+    const tokens = ZColorTokens[theme];
+    const layers = typeof background === 'function' ? background(theme) : background;
+    const ratio = contrastRatio(tokens[foreground] as string, ...layers.map((layer) => layerColor(tokens, layer)));
+    expect(ratio).toBeGreaterThanOrEqual(MIN_CONTRAST[need]);
+  });
+});
