@@ -176,13 +176,14 @@ test('the theme toggle swaps the logos and the background and stays on the tab',
   await expect(tileLogo).toHaveAttribute('src', /\/cert_providers\/dark\/quorvane\.png$/);
   await expect(background).toHaveCSS('opacity', '0.25');
   await expect(home.getByRole('tab', { name: 'Exams' })).toHaveAttribute('aria-selected', 'true');
-  await expect(home.getByRole('tab', { name: 'Exams' })).toHaveCSS('color', 'rgb(0, 204, 153)');
+  // The selected tab in the accent's shade that reads on its pill: a lighter teal, a darker blue.
+  await expect(home.getByRole('tab', { name: 'Exams' })).toHaveCSS('color', 'rgb(51, 255, 204)');
   expect(await column.evaluate((element) => element.scrollTop)).toBe(scrolled);
 
   await home.getByRole('button', { name: 'Switch to light theme' }).click();
   await expect(tileLogo).toHaveAttribute('src', /\/cert_providers\/light\/quorvane\.png$/);
   await expect(background).toHaveCSS('opacity', '0.6');
-  await expect(home.getByRole('tab', { name: 'Exams' })).toHaveCSS('color', 'rgb(51, 102, 255)');
+  await expect(home.getByRole('tab', { name: 'Exams' })).toHaveCSS('color', 'rgb(0, 51, 204)');
 });
 
 test('recently accessed cards, newest first, with a plain stand-in for a missing icon; the quiz strips', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { contrastRatio, MIN_CONTRAST } from '../../src/theme/contrast';
 
 /** A text over the background picture, with the worst contrast any pixel behind it gives. */
@@ -113,8 +113,13 @@ export async function measureTextsOverPicture(page: Page, scope = '[data-testid=
 }
 
 /** Fails listing every text over the picture that reads below 4.5:1 (3:1 when large) anywhere behind it. */
-export async function expectReadableOverPicture(page: Page, screenName: string): Promise<TextOverPicture[]> {
-  const measured = await measureTextsOverPicture(page);
+export async function expectReadableOverPicture(page: Page, screenName: string, scope?: string): Promise<TextOverPicture[]> {
+  const measured = await measureTextsOverPicture(page, scope);
+  // The figures go with the report, for the record of what was measured.
+  await test.info().attach(`contrast over the picture: ${screenName}`, {
+    body: measured.map((m) => `${m.ratio.toFixed(2)}:1${m.large ? ' (large)' : ''}  ${m.color} on ${m.behind}  "${m.text}"`).join('\n'),
+    contentType: 'text/plain',
+  });
   const faint = measured
     .filter((m) => m.ratio < (m.large ? MIN_CONTRAST.largeText : MIN_CONTRAST.text))
     .map((m) => `"${m.text}" in ${m.color} on ${m.behind}: ${m.ratio}:1`);

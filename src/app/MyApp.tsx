@@ -1,3 +1,4 @@
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -6,7 +7,6 @@ import { installNavigator } from '../platform/navigation';
 import type { Navigator } from '../platform/navigator';
 import { watchScreenSize } from '../platform/screenSize';
 import { currentTargetPlatform } from '../platform/targetPlatform';
-import { useTheme } from '@mui/material/styles';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { AppBindings } from './AppBindings';
 import { AppRoutes, preloadScreens } from './AppRoutes';

@@ -11,6 +11,8 @@ const THEMES: readonly Brightness[] = ['light', 'dark'];
 
 /** The custom property a style sheet reads a token by: `--vn-` and the name in kebab case. */
 const cssName = (token: string) => `--vn-${token.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+/** The raised looks the style sheets use, as the toolkit's shadows of those elevations. */
+const ELEVATIONS = [1, 4] as const;
 
 function tokensCss(): string {
   const block = (theme: Brightness) =>
@@ -18,9 +20,11 @@ function tokensCss(): string {
     Object.entries(ZColorTokens[theme])
       .map(([name, value]) => `  ${cssName(name)}: ${String(value)};\n`)
       .join('') +
+    ELEVATIONS.map((e) => `  --vn-elevation-${e}: ${(theme === 'light' ? ZAppTheme.lightTheme : ZAppTheme.darkTheme).shadows[e]};\n`).join('') +
     '}\n';
   return (
-    '/* The colour tokens of colorTokens.ts for the style sheets, under the theme named on an element.\n' +
+    '/* The colour tokens of colorTokens.ts and two of the toolkit\u2019s shadows for the style sheets,\n' +
+    ' * under the theme named on an element.\n' +
     ' * Written by its test: `npx vitest run -u src/theme/colorTokens.test.ts`; never edit by hand. */\n' +
     THEMES.map(block).join('\n')
   );

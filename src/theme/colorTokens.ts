@@ -192,7 +192,8 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     fieldError: '#FF8A80',
     decoration: '#000000',
     pictureOpacity: 0.25,
-    splashText: white70,
+    // White: it lies on the picture's green circle as well.
+    splashText: white,
     card: 'rgba(255, 255, 255, 0.24)',
     quizCard: '#424242',
     tabPill: 'rgba(255, 255, 255, 0.12)',

@@ -1,4 +1,5 @@
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { CloseIcon, DoubleArrowIcon, SearchIcon } from '../../common/icons';
@@ -22,6 +23,7 @@ export const ExamSearch = observer(function ExamSearch(props: {
 }) {
   const { quizzes, onGo } = props;
   const tokens = useColorTokens();
+  const { shadows } = useTheme();
   const baseId = useId();
   const ids = { label: `${baseId}-label`, listbox: `${baseId}-listbox`, option: (i: number) => `${baseId}-option-${i}` };
 
@@ -240,7 +242,7 @@ export const ExamSearch = observer(function ExamSearch(props: {
             overflow: 'hidden',
             backgroundColor: tokens.surface,
             color: text,
-            boxShadow: '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14), 0px 3px 14px 2px rgba(0,0,0,0.12)',
+            boxShadow: shadows[8],
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: 8, flex: 'none' }}>
