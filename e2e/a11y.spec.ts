@@ -4,6 +4,7 @@ import { expectNoA11yViolations } from './support/a11y';
 import { expectReadableOverPicture } from './support/pictureContrast';
 import { leaveInStore, openApp, passSplash, topScreen } from './support/app';
 import { createAccount, signInThroughUi, uniqueEmail } from './support/emulator';
+import { openSignedIn } from './support/signedIn';
 
 // Every screen state the other browser tests reach, scanned for WCAG 2.1 A and AA in both themes.
 
@@ -190,6 +191,52 @@ for (const theme of THEMES) {
       await dialog.getByLabel('Password', { exact: true }).fill('abc');
       await expect(dialog.getByText('At least 6 characters required')).toBeVisible();
       await expectNoA11yViolations(page, `delete-account dialog with its message (${theme})`);
+    });
+
+    test('a quiz: its first page, a question with the score, its dialogs and the report', async ({ page }) => {
+      const quizId = 'qcp-foundations';
+      const questions = 8;
+      // Two answers from before: the score bar shows both counts.
+      await openSignedIn(page, {
+        stored: { ...(theme === 'dark' && { theme: false }), [`${quizId}.correct.q1`]: 'yes', [`${quizId}.correct.q2`]: 'no' },
+      });
+      const home = topScreen(page, '/home');
+      await home.getByRole('combobox', { name: "Let's Explore" }).click();
+      await home.getByRole('option', { name: /QCP-F01/ }).click();
+      await home.getByRole('button', { name: 'Open the chosen exam' }).click();
+      const quiz = topScreen(page, '/quizScreen');
+      const shown = quiz.locator('.quiz-pager-page:not([inert])');
+      await expect(shown.getByRole('button', { name: 'START' })).toBeVisible();
+      await expectNoA11yViolations(page, `quiz first page (${theme})`);
+
+      await shown.getByRole('button', { name: 'START' }).click();
+      const position = quiz.getByRole('button', { name: /^Question \d+ of \d+$/ });
+      await expect(position).toHaveText(`Question 1 of ${questions}`);
+      await expectNoA11yViolations(page, `quiz question page (${theme})`);
+
+      // The position's long press asks for a question to go to.
+      await position.hover();
+      await page.mouse.down();
+      await page.clock.runFor(600);
+      await page.mouse.up();
+      const goTo = page.getByRole('dialog', { name: 'Go To Question' });
+      await goTo.getByRole('textbox').fill('0');
+      await expect(goTo).toContainText(`Number only. Within 1-${questions}`);
+      await expectNoA11yViolations(page, `go-to-question dialog with its message (${theme})`);
+      await goTo.getByRole('textbox').fill(String(questions));
+      await goTo.getByRole('button', { name: 'Confirm' }).click();
+      await expect(position).toHaveText(`Question ${questions} of ${questions}`);
+
+      await quiz.getByRole('button', { name: 'End quiz' }).click();
+      const end = page.getByRole('dialog', { name: 'Are you sure?' });
+      await expect(end).toBeVisible();
+      await expectNoA11yViolations(page, `end-quiz dialog (${theme})`);
+      await end.getByRole('button', { name: 'No' }).click();
+      await expect(end).toHaveCount(0);
+
+      await quiz.getByRole('button', { name: 'Next page' }).click();
+      await expect(shown.getByRole('heading', { name: 'Performance Report' })).toBeVisible();
+      await expectNoA11yViolations(page, `quiz report (${theme})`);
     });
   });
 }

@@ -55,7 +55,12 @@ async function analyze(page: Page, builder: AxeBuilder, pausedClock: boolean) {
   void scan.finally(() => (done = true)).catch(() => undefined);
   let steps = 0;
   while (!done) {
-    await page.clock.runFor(CLOCK_STEP_MS);
+    try {
+      await page.clock.runFor(CLOCK_STEP_MS);
+    } catch (error) {
+      // The clock is the context's: a step can meet the blank page axe opens to finish and closes.
+      if (page.isClosed()) throw error;
+    }
     steps++;
   }
   test.info().annotations.push({ type: 'a11y scan on a stopped clock', description: `${steps * CLOCK_STEP_MS} ms moved on` });

@@ -24,6 +24,10 @@ export async function measureTextsOverPicture(page: Page, scope = '[data-testid=
   const texts = await page.evaluate(
     ({ scope, mark }) => {
       const found: { text: string; color: string; large: boolean }[] = [];
+      // What lies on top is asked of every element, also of those that let taps through.
+      const reachable = document.createElement('style');
+      reachable.textContent = '* { pointer-events: auto !important; }';
+      document.head.append(reachable);
       for (const root of document.querySelectorAll(scope)) {
         if (root.closest('[inert], [aria-hidden="true"]')) continue;
         for (const element of root.querySelectorAll<HTMLElement>('*')) {
@@ -45,6 +49,7 @@ export async function measureTextsOverPicture(page: Page, scope = '[data-testid=
       hide.id = mark;
       hide.textContent = `[${mark}], [${mark}] * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }`;
       document.head.append(hide);
+      reachable.remove();
       return found;
     },
     { scope, mark: MARK },

@@ -35,9 +35,12 @@ describe('the style sheets\u2019 tokens', () => {
     await expect(tokensCss()).toMatchFileSnapshot('./colorTokens.css');
   });
 
+  /** Tokens that are a strength, a gradient or a shadow rather than one colour. */
+  const NOT_ONE_COLOUR = new Set(['pictureOpacity', 'cardFill', 'cardShadow']);
+
   it.each(THEMES)('%s: every colour token is a colour', (theme) => {
     for (const [name, value] of Object.entries(ZColorTokens[theme])) {
-      if (name === 'pictureOpacity') continue;
+      if (NOT_ONE_COLOUR.has(name)) continue;
       expect(() => parseColor(value as string), name).not.toThrow();
     }
   });
@@ -92,6 +95,12 @@ const PAIRS: readonly (readonly [string, keyof ColorTokens, readonly Layer[] | t
   ['a wrong verdict', 'onVerdict', ['verdictWrong'], 'text'],
   ['a notice', 'onVerdict', ['notice'], 'text'],
   ['a failed start', 'errorText', ['errorBackground'], 'text'],
+  ['a quiz\u2019s "Popular" tab (14 px bold)', 'onBadge', ['badge'], 'text'],
+  ['the quiz paging buttons\u2019 arrows', 'onVerdict', ['pagerActive'], 'mark'],
+  ['the quiz paging buttons\u2019 arrows at an end', 'onVerdict', ['pagerEnd'], 'mark'],
+  // A paging button is known by its arrow, which reads on its fill; the fill needs no contrast of its own.
+  ['the right answers\u2019 count on the score bar', 'onAccent', ['accent'], 'text'],
+  ['the wrong answers\u2019 count on the score bar', 'onScoreRest', [...painted, 'scoreRest'], 'text'],
   ['the onboarding button', 'onSlideButton', ['slideButton'], 'text'],
   ['a dialog\u2019s "Yes"', 'accentText', dialog, 'text'],
   ['the forgot-password dialog\u2019s "No"', 'textMuted', dialog, 'text'],

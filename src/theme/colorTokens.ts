@@ -38,8 +38,9 @@ export interface ColorTokens {
   /** the quiz paging controls: active, and at the end of the questions */
   readonly pagerActive: string;
   readonly pagerEnd: string;
-  /** the unfilled part of the score bar */
+  /** the unfilled part of the score bar, and the count on it */
   readonly scoreRest: string;
+  readonly onScoreRest: string;
   /** a dark tint laid over pictures and sheets */
   readonly overlay: string;
   /** the raised card of the quiz's first and last pages: its fill and its two shadows (CSS) */
@@ -136,7 +137,7 @@ const shared = {
   onSlideButton: white,
   slideDot: 'rgba(0, 0, 0, 0.38)',
   slideDotActive: '#3366FF',
-  badge: '#E64A19',
+  badge: '#BF360C',
   onBadge: white,
 } as const;
 
@@ -156,6 +157,8 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     surfaceActive: 'rgba(0, 0, 0, 0.08)',
     divider: 'rgba(0, 0, 0, 0.12)',
     dangerText: '#A31515',
+    // Dark: the light red under it is too light for white.
+    onScoreRest: black87,
     fieldError: '#B00020',
     decoration: white,
     pictureOpacity: 0.6,
@@ -189,6 +192,7 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     surfaceActive: 'rgba(255, 255, 255, 0.12)',
     divider: 'rgba(255, 255, 255, 0.24)',
     dangerText: '#FF8A80',
+    onScoreRest: white,
     fieldError: '#FF8A80',
     decoration: '#000000',
     pictureOpacity: 0.25,

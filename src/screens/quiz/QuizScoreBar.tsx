@@ -56,7 +56,7 @@ export const QuizScoreBar = observer(function QuizScoreBar() {
     >
       <Box data-testid="score-fill" sx={{ height: '100%', width: `${f * 100}%`, backgroundColor: tokens.accent }} />
       {label(lefts.correct, c, 'check', tokens.onAccent)}
-      {label(lefts.incorrect, w, 'cross', tokens.onVerdict)}
+      {label(lefts.incorrect, w, 'cross', tokens.onScoreRest)}
     </Box>
   );
 });
