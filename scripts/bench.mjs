@@ -11,24 +11,31 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { launchBrowser, VIEWPORT } from './bench/browser.mjs';
 import { buildRelease, readManifest } from './bench/build.mjs';
-import { firstContentfulPaint, splashJavaScript, splashPainted } from './bench/splash.mjs';
+import { BLANK_PAGE, firstContentfulPaint, splashJavaScript, splashPainted } from './bench/splash.mjs';
 import { serveStatic } from './bench/staticServer.mjs';
 import { storeLoad } from './bench/storeLoad.mjs';
 import { wholeAppFirebase, wholeAppLocal } from './bench/appSize.mjs';
 import { examsTabPaint, stripScrollFrames } from './bench/examsTab.mjs';
 import { quizDomNodes, quizFirstPagePaint, quizPagingFrames } from './bench/quiz.mjs';
+import { handOverBlockingTime, handOverLongestTask } from './bench/handOver.mjs';
 import { round } from './bench/stats.mjs';
 
 const CPU_SLOWDOWN = 4;
 
 /**
  * The figures, in the order they are printed. measure(ctx) resolves with { value } in the unit,
- * and may add samples, details (printed under the line), warnings and data (kept in the JSON).
+ * and may add samples, details (printed under the line), warnings and data (kept in the JSON),
+ * and a floor: { value, what } measured in the same run on the same page, the least the browser
+ * takes for the same job. The figure's ratio to its floor is what is ours when the machine is busy.
  */
 const FIGURES = [
   { id: 'splashJs', name: 'splash JavaScript (gzip)', unit: 'KB', budget: 170, measure: splashJavaScript },
   { id: 'firstContentfulPaint', name: 'first contentful paint', unit: 'ms', budget: 400, measure: firstContentfulPaint },
   { id: 'splashPaint', name: 'splash "Loading..." painted', unit: 'ms', budget: 400, measure: splashPainted },
+  { id: 'handOverLongestTask', name: 'longest task, splash to welcome screen', unit: 'ms', budget: 100, measure: handOverLongestTask },
+  // Lighthouse rates a mobile page's total blocking time of 200 ms or less as good; this span is the
+  // same one, from the first paint until the first screen that takes taps is there.
+  { id: 'handOverBlockingTime', name: 'total blocking time, splash to welcome screen', unit: 'ms', budget: 200, measure: handOverBlockingTime },
   { id: 'storeLoad', name: 'store load, 50,000 entries', unit: 'ms', budget: 300, measure: storeLoad },
   { id: 'appJsLocal', name: 'whole-app JavaScript, local mode (gzip)', unit: 'KB', budget: 300, measure: wholeAppLocal },
   { id: 'appJsFirebase', name: 'whole-app JavaScript with Firestore (gzip)', unit: 'KB', budget: 400, measure: wholeAppFirebase },
@@ -63,6 +70,16 @@ function verdict(value, budget, unit) {
   return `OVER BUDGET by ${formatValue(value - budget, unit)} (${share})`;
 }
 
+/** The floor line and the ratio of a figure to it, or null when the figure has no floor. */
+function floorOf(value, floor) {
+  if (!floor || !(floor.value > 0)) return null;
+  return { value: floor.value, what: floor.what, samples: floor.samples, ratio: value / floor.value };
+}
+
+function floorLine(floor, unit) {
+  return `floor ${formatValue(floor.value, unit)} (${floor.what}); ${round(floor.ratio, 2).toFixed(2)}× the floor`;
+}
+
 function gitCommit() {
   try {
     return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' }).trim();
@@ -86,7 +103,7 @@ async function main() {
     buildRelease(root, distDir);
   }
   const manifest = readManifest(distDir);
-  const server = await serveStatic(distDir, port);
+  const server = await serveStatic(distDir, port, { [BLANK_PAGE.path]: BLANK_PAGE.html });
   let browser;
   const results = [];
   try {
@@ -102,13 +119,17 @@ async function main() {
       try {
         const outcome = await figure.measure(ctx);
         const within = outcome.value <= figure.budget;
+        const floor = floorOf(outcome.value, outcome.floor);
         console.log(`${label}   ${formatValue(outcome.value, figure.unit).padStart(9)}   ` +
           `budget ${formatValue(figure.budget, figure.unit).replace(/\.0 /, ' ')}   ${verdict(outcome.value, figure.budget, figure.unit)}`);
+        if (floor) console.log(`    ${floorLine(floor, figure.unit)}`);
         for (const line of outcome.details ?? []) console.log(`    ${line}`);
         for (const line of outcome.warnings ?? []) console.log(`    WARNING: ${line}`);
         results.push({
           id: figure.id, name: figure.name, unit: figure.unit, budget: figure.budget,
           value: round(outcome.value, 3), within, samples: outcome.samples?.map((s) => round(s, 3)),
+          floor: floor ? { value: round(floor.value, 3), what: floor.what, samples: floor.samples?.map((s) => round(s, 3)) } : undefined,
+          ratio: floor ? round(floor.ratio, 3) : undefined,
           warnings: outcome.warnings ?? [], data: outcome.data,
         });
       } catch (error) {

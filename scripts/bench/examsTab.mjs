@@ -70,13 +70,24 @@ export async function createVerifiedAccount(email) {
  * the first task after the frame that drew it, which may wait behind unrelated tasks.
  */
 function instrumentExamsTab() {
-  const state = { seenAt: null, frameAt: null, afterFrameAt: null, paintedAt: null };
+  const state = { seenAt: null, frameAt: null, afterFrameAt: null, paintedAt: null, capture: false, markup: null };
   Object.defineProperty(window, '__examsTabBench', { value: state });
   const loaded = () => document.querySelector('.nav-page[data-route="/home"]:not([inert]) .et-grid') !== null;
+  // The tab's markup as its first frame draws it: tags, attributes and texts.
+  const serialize = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) return node.data;
+    return {
+      ns: node.namespaceURI,
+      tag: node.localName,
+      attrs: [...node.attributes].map((a) => [a.name, a.value]),
+      children: [...node.childNodes].filter((c) => c.nodeType === Node.ELEMENT_NODE || c.nodeType === Node.TEXT_NODE).map(serialize),
+    };
+  };
   const observer = new MutationObserver(() => {
     if (state.seenAt !== null || !loaded()) return;
     state.seenAt = performance.now();
     observer.disconnect();
+    if (state.capture) state.markup = serialize(document.querySelector('.nav-page[data-route="/home"]:not([inert]) .exams-tab'));
     requestAnimationFrame(() => {
       state.frameAt = performance.now();
       const channel = new MessageChannel();
@@ -124,6 +135,42 @@ async function waitForPaint(page) {
     const longFrames = (s.longFrames ?? []).filter((f) => arrived !== null && f.start + f.duration >= arrived - 20 && f.start <= s.paintedAt);
     return { arrived, seenAt: s.seenAt, frameAt: s.frameAt, afterFrameAt: s.afterFrameAt, paintedAt: s.paintedAt, longFrames };
   }, 'exams-tab-topics');
+}
+
+/**
+ * Runs in the page: the floor of the tab's paint. Puts the same markup in the tab's place with
+ * plain DOM calls and resolves with the time from the first call to the paint of the providers'
+ * heading (element timing, as for the app's own figure).
+ */
+function insertMarkup({ markup, id }) {
+  const tab = document.querySelector('.nav-page[data-route="/home"]:not([inert]) .exams-tab');
+  if (!tab) throw new Error('No exams tab to stand in for');
+  const parent = tab.parentElement;
+  tab.style.display = 'none';
+  void parent.offsetHeight;
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier !== id) continue;
+        observer.disconnect();
+        const painted = entry.renderTime || entry.startTime;
+        copy.remove();
+        tab.style.display = '';
+        resolve(painted - started);
+      }
+    });
+    observer.observe({ type: 'element' });
+    const started = performance.now();
+    const build = (node) => {
+      if (typeof node === 'string') return document.createTextNode(node);
+      const element = document.createElementNS(node.ns, node.tag);
+      for (const [name, value] of node.attrs) element.setAttribute(name, name === 'elementtiming' && value === 'exams-tab-providers' ? id : value);
+      for (const child of node.children) element.appendChild(build(child));
+      return element;
+    };
+    const copy = build(markup);
+    parent.appendChild(copy);
+  });
 }
 
 /**
@@ -182,9 +229,15 @@ function examsTabSession(ctx) {
       await top('/welcome').getByRole('button', { name: 'LOGIN', exact: true }).click({ timeout: WAIT_MS });
       await top('/login').getByLabel('Email', { exact: true }).fill(email);
       await top('/login').getByLabel('Password', { exact: true }).fill(PASSWORD);
+      await page.evaluate(() => {
+        window.__examsTabBench.capture = true;
+      });
       await top('/login').getByRole('button', { name: 'LOGIN', exact: true }).click();
-      // The first load seeds the store with the catalogue; it is not one of the samples.
+      // The first load seeds the store with the catalogue; it is not one of the samples. Its
+      // markup is what the floor puts in place.
       await waitForPaint(page);
+      const markup = await page.evaluate(() => window.__examsTabBench.markup);
+      if (!markup) throw new Error('The markup of the loaded exams tab was not captured.');
 
       const loads = [];
       for (let i = 0; i < LOADS; i++) {
@@ -194,12 +247,21 @@ function examsTabSession(ctx) {
         await throttle(cdp, 1);
       }
 
+      // The floor on the same page, once its last reload has settled.
+      await page.waitForTimeout(1000);
+      const floors = [];
+      for (let i = 0; i < LOADS; i++) {
+        await throttle(cdp, ctx.cpuRate);
+        floors.push(await page.evaluate(insertMarkup, { markup, id: `bench-floor-${i}` }));
+        await throttle(cdp, 1);
+      }
+
       // Let the reload settle (pictures, late work) before scrolling, then scroll slowed down.
       await page.waitForTimeout(1000);
       await throttle(cdp, ctx.cpuRate);
       const scroll = await page.evaluate(scrollStrip, { label: 'Popular Exams', frames: SCROLL_FRAMES, step: SCROLL_STEP_PX });
       await throttle(cdp, 1);
-      return { loads, scroll };
+      return { loads, floors, scroll };
     } finally {
       await context.close();
       await stopEmulator();
@@ -225,14 +287,15 @@ function longFrameLine(loads) {
 }
 
 export async function examsTabPaint(ctx) {
-  const { loads } = await examsTabSession(ctx);
+  const { loads, floors } = await examsTabSession(ctx);
   if (loads.some((l) => l.arrived === null)) throw new Error('The exams tab did not mark the arrival of its topics.');
   const samples = loads.map((l) => l.paintedAt - l.arrived);
   return {
     value: median(samples),
     samples,
+    floor: { value: median(floors), samples: floors, what: 'the same markup put in its place by plain DOM calls, to its paint' },
     details: [
-      `samples ${ms(samples)} ms from the topics' arrival to the paint of the providers' heading (element timing)`,
+      `samples ${ms(samples)} ms from the topics' arrival to the paint of the providers' heading (element timing); floors ${ms(floors)} ms`,
       `medians after the arrival: content in the page ${round(median(loads.map((l) => l.seenAt - l.arrived)), 0)} ms, ` +
         `its frame begun ${round(median(loads.map((l) => l.frameAt - l.arrived)), 0)} ms, ` +
         `first task after that frame ${round(median(loads.map((l) => l.afterFrameAt - l.arrived)), 0)} ms`,

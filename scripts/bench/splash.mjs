@@ -7,6 +7,14 @@ import { KB, median, round } from './stats.mjs';
 export const LOADS = 5;
 const WAIT_MS = 30_000;
 
+/** A blank page in the splash's colours: its first paint is the least any page of ours can take. */
+export const BLANK_PAGE = {
+  path: '/bench-blank.html',
+  html: '<!doctype html><html lang="en"><head><meta charset="utf-8" />' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>blank</title></head>' +
+    '<body style="margin:0;background:#202020"></body></html>',
+};
+
 /**
  * Runs in the page before its own scripts: notes when the splash with its "Loading..." text enters
  * the DOM, and the end of the frame that draws it (a task queued from the next frame callback).
@@ -82,13 +90,39 @@ async function oneLoad(ctx) {
   }
 }
 
-/** The loads every splash figure reads; made once per run. */
+/** A fresh load of the blank page: when it was first painted. */
+async function blankLoad(ctx) {
+  const { context, page } = await freshPage(ctx.browser, ctx.cpuRate);
+  try {
+    await page.goto(ctx.baseUrl + BLANK_PAGE.path, { waitUntil: 'commit' });
+    return await page.waitForFunction(
+      () => performance.getEntriesByName('first-paint')[0]?.startTime,
+      null,
+      { timeout: WAIT_MS, polling: 50 },
+    ).then((handle) => handle.jsonValue());
+  } catch {
+    throw new Error(`The blank page was not painted within ${WAIT_MS / 1000} s.`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The loads every splash figure reads, each followed by a load of the blank page; made once per run. */
 export function splashLoads(ctx) {
   return ctx.shared('splashLoads', async () => {
     const loads = [];
-    for (let i = 0; i < LOADS; i++) loads.push(await oneLoad(ctx));
+    for (let i = 0; i < LOADS; i++) {
+      const load = await oneLoad(ctx);
+      load.blankPaint = await blankLoad(ctx);
+      loads.push(load);
+    }
     return loads;
   });
+}
+
+function blankFloor(loads) {
+  const samples = loads.map((l) => l.blankPaint);
+  return { value: median(samples), samples, what: 'first paint of a blank page from the same server' };
 }
 
 const ms = (values) => values.map((v) => round(v, 0)).join(', ');
@@ -120,8 +154,9 @@ export async function splashJavaScript(ctx) {
 }
 
 export async function firstContentfulPaint(ctx) {
-  const samples = (await splashLoads(ctx)).map((l) => l.fcp);
-  return { value: median(samples), samples, details: [`samples ${ms(samples)} ms`] };
+  const loads = await splashLoads(ctx);
+  const samples = loads.map((l) => l.fcp);
+  return { value: median(samples), samples, floor: blankFloor(loads), details: [`samples ${ms(samples)} ms`] };
 }
 
 export async function splashPainted(ctx) {
@@ -141,5 +176,5 @@ export async function splashPainted(ctx) {
   };
   details.push(`medians: page received ${at((l) => l.html)} ms, entry script ${at((l) => l.scripts.find((s) => s.path === entry)?.responseEnd)} ms, ` +
     `store opened ${at((l) => l.storeOpen)}–${at((l) => l.storeLoaded)} ms, "Loading..." in the DOM ${at((l) => l.seenAt)} ms`);
-  return { value: median(samples), samples, details, data: { loads } };
+  return { value: median(samples), samples, floor: blankFloor(loads), details, data: { loads } };
 }

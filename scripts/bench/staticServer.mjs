@@ -41,11 +41,20 @@ function inside(root, urlPath) {
   return path === root || path.startsWith(root + sep) ? path : undefined;
 }
 
-/** Serves dir on 127.0.0.1:port; resolves with { url, close } once listening. */
-export function serveStatic(dir, port) {
+/**
+ * Serves dir on 127.0.0.1:port; resolves with { url, close } once listening. `pages` maps a few
+ * paths to HTML of the bench's own (pages to measure the app against), served in the same way.
+ */
+export function serveStatic(dir, port, pages = {}) {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (Object.hasOwn(pages, urlPath)) {
+      const body = Buffer.from(pages[urlPath]);
+      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Content-Length': body.length, 'Cache-Control': 'no-cache' });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
     let path = inside(root, urlPath);
     if (!path) {
       res.writeHead(400).end();

@@ -93,6 +93,26 @@ async function fillStore(count) {
   return { stored: folded.length + LOGGED, types };
 }
 
+/**
+ * Runs in the page: the least a load of the same store can take, opening the database, reading
+ * both of its stores in one transaction and parsing the snapshot's parts, as the app's load does.
+ */
+async function readStoreFloor() {
+  const started = performance.now();
+  const settle = (request) => new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const db = await settle(indexedDB.open('vornalo', 2));
+  const tx = db.transaction(['snapshot', 'log'], 'readonly');
+  const [parts, changes] = await Promise.all([settle(tx.objectStore('snapshot').getAll()), settle(tx.objectStore('log').getAll())]);
+  let keys = 0;
+  for (const part of parts) keys += JSON.parse(part)[0].length;
+  const duration = performance.now() - started;
+  db.close();
+  return { duration, entries: keys + changes.length };
+}
+
 async function readStoreLoad(page) {
   await page.waitForFunction(
     () => performance.getEntriesByName('store-load').length > 0 || document.querySelector('.startup-error') !== null,
@@ -118,20 +138,31 @@ export async function storeLoad(ctx) {
     if (fill.stored !== ENTRIES) throw new Error(`The store holds ${fill.stored} entries after the fill, not ${ENTRIES}.`);
 
     const samples = [];
+    const floors = [];
     for (let i = 0; i < RELOADS; i++) {
       // Refill each time: after loading, the app folds the log into its snapshot.
       await throttle(cdp, 1);
       await page.evaluate(fillStore, ENTRIES);
       await throttle(cdp, ctx.cpuRate);
+      // The floor reads the very bytes the app is about to load, at the same speed.
+      const floor = await page.evaluate(readStoreFloor);
+      if (floor.entries !== ENTRIES) throw new Error(`The floor read ${floor.entries} entries, not ${ENTRIES}.`);
+      floors.push(floor.duration);
       await page.reload({ waitUntil: 'commit' });
       samples.push(await readStoreLoad(page));
     }
 
     const details = [
-      `samples ${samples.map((s) => round(s, 0)).join(', ')} ms; empty store ${round(emptyMs, 0)} ms`,
+      `samples ${samples.map((s) => round(s, 0)).join(', ')} ms; empty store ${round(emptyMs, 0)} ms; floors ${floors.map((s) => round(s, 0)).join(', ')} ms`,
       `entries: ${Object.entries(fill.types).map(([t, n]) => `${n} ${t}`).join(', ')} (500 of them in the change log)`,
     ];
-    return { value: median(samples), samples, details, data: { emptyMs, fill } };
+    return {
+      value: median(samples),
+      samples,
+      floor: { value: median(floors), samples: floors, what: 'opening the database, one read of both stores and JSON.parse of the same bytes' },
+      details,
+      data: { emptyMs, fill },
+    };
   } finally {
     await context.close();
   }
