@@ -7,8 +7,8 @@ import { preloadable } from './preloadable';
 
 // Everything after the splash loads on demand while the splash shows.
 const screens = {
-  onBoarding: preloadable(() => import('../screens/on_boarding/OnBoardingScreen')),
   welcome: preloadable(() => import('../screens/authentication/WelcomeScreen')),
+  onBoarding: preloadable(() => import('../screens/on_boarding/OnBoardingScreen')),
   login: preloadable(() => import('../screens/authentication/LoginScreen')),
   signUp: preloadable(() => import('../screens/authentication/SignUpScreen')),
   forgotPwd: preloadable(() => import('../screens/forgot_pwd/ForgotPwdEmailScreen')),
@@ -44,7 +44,13 @@ export const AppRoutes: { readonly routes: readonly RouteDefinition[] } = {
   routes: ROUTE_NAMES.map((name) => ({ name, build: (args: RouteArgs) => buildScreen(name, args) })),
 };
 
-/** Starts loading every later screen in the background, so it opens without a wait. */
-export function preloadScreens(): void {
-  for (const screen of Object.values(screens)) screen.preload().catch((error: unknown) => console.warn('Screen not preloaded:', error));
+/**
+ * Loads every later screen in the background, so it opens without a wait: one after the other,
+ * the first routing's screens first, each in a task of its own so the splash keeps moving.
+ */
+export async function preloadScreens(): Promise<void> {
+  for (const screen of Object.values(screens)) {
+    await screen.preload().catch((error: unknown) => console.warn('Screen not preloaded:', error));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 }

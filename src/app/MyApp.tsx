@@ -1,7 +1,8 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { afterNextFrame } from '../platform/afterFrame';
 import { bindBrowserBack, bindNativeBack } from '../platform/backButton';
 import { installNavigator } from '../platform/navigation';
 import type { Navigator } from '../platform/navigator';
@@ -45,11 +46,15 @@ export function runApp(container: HTMLElement): Root {
   if (currentTargetPlatform() === 'web') bindBrowserBack(navigator);
   else void bindNativeBack(navigator).catch((error: unknown) => console.warn('Back button not bound', error));
   const root = createRoot(container);
-  root.render(
-    <StrictMode>
-      <MyApp navigator={navigator} />
-    </StrictMode>,
+  // Drawn in pieces, so the static splash's spinner keeps turning meanwhile; the later screens'
+  // code is fetched once the first frame is up.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp navigator={navigator} />
+      </StrictMode>,
+    ),
   );
-  preloadScreens();
+  afterNextFrame(() => void preloadScreens());
   return root;
 }

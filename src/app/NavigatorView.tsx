@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useMemo, useRef, type ReactNode } from 'react';
+import { Activity, Suspense, useMemo, useRef, type ReactNode } from 'react';
 import type { Navigator, RouteArgs } from '../platform/navigator';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -12,7 +12,8 @@ export interface RouteDefinition {
  * Shows every screen of the stack; only the top one is reachable, the ones below stay mounted
  * (hidden from touch, keyboard and screen readers) so they keep their state. A screen that was
  * just closed slides away above the uncovered one; one just replaced stays under its successor
- * until that has slid in.
+ * until that has slid in. A screen prepared ahead is built out of sight, its effects not yet run,
+ * and shown in place when it opens.
  */
 export const NavigatorView = observer(function NavigatorView(props: {
   navigator: Navigator;
@@ -27,10 +28,12 @@ export const NavigatorView = observer(function NavigatorView(props: {
   const leaving = navigator.leaving;
   const exiting = new Set(leaving.filter((l) => l.kind === 'exit').map((l) => l.entry));
   // One keyed list in drawing order, so a screen that leaves the stack is never rebuilt.
+  const prepared = new Set(navigator.prepared);
   const drawn = [
     ...leaving.filter((l) => l.kind === 'under').map((l) => l.entry),
     ...stack,
     ...leaving.filter((l) => l.kind === 'exit').map((l) => l.entry),
+    ...prepared,
   ];
   return (
     <div className="nav-root">
@@ -40,17 +43,13 @@ export const NavigatorView = observer(function NavigatorView(props: {
         const content = entry.build ? (entry.build() as ReactNode) : build ? build(entry.args) : null;
         const transition = exiting.has(entry) ? ' nav-exit' : entry.id === firstId.current ? '' : ' nav-enter';
         return (
-          <div
-            key={entry.id}
-            className={`nav-page${transition}`}
-            data-route={entry.name}
-            inert={!isTop}
-            aria-hidden={!isTop}
-          >
-            <ScreenErrorBoundary route={entry.name}>
-              <Suspense fallback={<div className="nav-loading" />}>{content}</Suspense>
-            </ScreenErrorBoundary>
-          </div>
+          <Activity key={entry.id} mode={prepared.has(entry) ? 'hidden' : 'visible'}>
+            <div className={`nav-page${transition}`} data-route={entry.name} inert={!isTop} aria-hidden={!isTop}>
+              <ScreenErrorBoundary route={entry.name}>
+                <Suspense fallback={<div className="nav-loading" />}>{content}</Suspense>
+              </ScreenErrorBoundary>
+            </div>
+          </Activity>
         );
       })}
     </div>

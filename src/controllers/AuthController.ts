@@ -6,7 +6,7 @@ import { UserModel } from '../models/UserModel';
 import { appServices, type AppServices } from '../platform/appServices';
 import { navigation } from '../platform/navigation';
 import { registry } from '../platform/registry';
-import { clearAndOpenRoute } from '../platform/routes';
+import { clearAndOpenRoute, prepareRoute, type RouteArgsParam, type RouteName } from '../platform/routes';
 import { SNACKBAR_DURATION_MS, snackbars, type SnackbarQueue } from '../platform/snackbar';
 import { AuthError } from '../services/auth/AuthError';
 import type { AuthService, AuthUser } from '../services/auth/AuthService';
@@ -73,9 +73,25 @@ export class AuthController {
   }
 
   onReady(): void {
-    // The service's code loads while the splash shows.
-    this.services.auth().catch(() => undefined);
+    // The service's code loads while the splash shows, and the screen it will lead to is built then.
+    this.services.auth().then(
+      (auth) => this.prepareFirstScreen(auth),
+      () => undefined,
+    );
     setTimeout(() => void this.bindAuthState(), FIRST_ROUTING_DELAY_MS);
+  }
+
+  /** Builds, out of sight, the screen the first routing will open, from the first state the backend knows. */
+  private prepareFirstScreen(auth: AuthService): void {
+    let known = false;
+    let stop: (() => void) | undefined;
+    stop = auth.onAuthStateChanged((user) => {
+      if (known) return;
+      known = true;
+      stop?.();
+      if (!this.firebaseUserAssigned) this.leadTo(user, prepareRoute);
+    });
+    if (known) stop();
   }
 
   /** Follows the backend's auth state; every new value is routed, the first one always. */
@@ -106,13 +122,18 @@ export class AuthController {
   /** Moves the whole stack to where the signed-in state leads. */
   handleAuthChanged(user: AuthUser | null): void {
     if (user) this.bindFirestoreUser(user.uid);
+    this.leadTo(user, clearAndOpenRoute);
+  }
+
+  /** Where the signed-in state leads, the welcome screen (or onboarding) or home, handed to `go`. */
+  private leadTo(user: AuthUser | null, go: <N extends RouteName>(name: N, ...args: RouteArgsParam<N>) => void): void {
     const stored = this.services.localStore.read(StoreKeys.onBoardingDone);
     if (typeof stored === 'boolean') this.onBoardingDone = stored;
     if (!user) {
-      clearAndOpenRoute(this.onBoardingDone ? '/welcome' : '/onBoarding');
+      go(this.onBoardingDone ? '/welcome' : '/onBoarding');
       return;
     }
-    clearAndOpenRoute('/home', { emailVerified: this.socialSignIn ? true : user.emailVerified });
+    go('/home', { emailVerified: this.socialSignIn ? true : user.emailVerified });
   }
 
   /** Follows the profile of the latest signed-in user only. */

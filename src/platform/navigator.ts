@@ -40,6 +40,8 @@ export class Navigator {
   stack: RouteEntry[];
   overlays: Overlay[] = [];
   leaving: LeavingEntry[] = [];
+  /** A screen built ahead, out of sight, for the clear-and-open expected next (at most one). */
+  prepared: RouteEntry[] = [];
   private serial = 0;
   private overlaySerial = 0;
 
@@ -52,12 +54,14 @@ export class Navigator {
       stack: observable.shallow,
       overlays: observable.shallow,
       leaving: observable.shallow,
+      prepared: observable.shallow,
       top: computed,
       canGoBack: computed,
       push: action,
       pushPage: action,
       replace: action,
       clearAndOpen: action,
+      prepare: action,
       back: action,
       registerOverlay: action,
       drop: action,
@@ -100,6 +104,17 @@ export class Navigator {
   }
 
   /**
+   * Builds the screen that a clear-and-open is expected to show soon, out of sight, so that opening
+   * it then only has to show it. A later prepare takes its place.
+   */
+  prepare(name: string, args: RouteArgs = {}): void {
+    if (!this.knows(name)) return;
+    const [ready] = this.prepared;
+    if (ready && ready.name === name && sameArgs(ready.args, args)) return;
+    this.drop(this.prepared.splice(0, this.prepared.length, this.entry(name, args)));
+  }
+
+  /**
    * Opens a new screen and removes every other one, even when the same route is showing. The
    * dialogs and sheets open over the old screens close first, at once, so that none of them
    * floats over the new screen while it comes in.
@@ -107,7 +122,10 @@ export class Navigator {
   clearAndOpen(name: string, args: RouteArgs = {}): void {
     if (!this.knows(name)) return;
     for (const overlay of this.overlays.splice(0).reverse()) overlay.close('cleared');
-    const old = this.stack.splice(0, this.stack.length, this.entry(name, args));
+    // The screen built ahead for this route and these arguments is the one that opens.
+    const ready = this.prepared.find((p) => p.name === name && sameArgs(p.args, args));
+    this.drop(this.prepared.splice(0).filter((p) => p !== ready));
+    const old = this.stack.splice(0, this.stack.length, ready ?? this.entry(name, args));
     const top = old[old.length - 1];
     if (top) this.linger(top, 'under');
     this.drop(old);
@@ -166,4 +184,9 @@ export class Navigator {
   private drop(entries: RouteEntry[]): void {
     for (const e of entries) registry.removeScope(e.id);
   }
+}
+
+function sameArgs(a: RouteArgs, b: RouteArgs): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
 }

@@ -66,3 +66,8 @@ export function replaceRoute<N extends RouteName>(name: N, ...args: RouteArgsPar
 export function clearAndOpenRoute<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void {
   navigation().clearAndOpen(name, argsMap(args));
 }
+
+/** Builds, out of sight, the route's screen that a clear-and-open is expected to show soon. */
+export function prepareRoute<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void {
+  navigation().prepare(name, argsMap(args));
+}

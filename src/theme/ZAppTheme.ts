@@ -43,8 +43,17 @@ function appTheme(brightness: Brightness): Theme {
   );
 }
 
-/** The two themes of the app; the home controller's theme choice picks one. */
+const built: Partial<Record<Brightness, Theme>> = {};
+
+/**
+ * The two themes of the app; the home controller's theme choice picks one. Each is made when first
+ * asked for, so start-up makes only the one it shows.
+ */
 export const ZAppTheme: { readonly lightTheme: Theme; readonly darkTheme: Theme } = {
-  lightTheme: appTheme('light'),
-  darkTheme: appTheme('dark'),
+  get lightTheme() {
+    return (built.light ??= appTheme('light'));
+  },
+  get darkTheme() {
+    return (built.dark ??= appTheme('dark'));
+  },
 };
