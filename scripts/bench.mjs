@@ -29,7 +29,7 @@ const CPU_SLOWDOWN = 4;
  * takes for the same job. The figure's ratio to its floor is what is ours when the machine is busy.
  */
 const FIGURES = [
-  { id: 'splashJs', name: 'splash JavaScript (gzip)', unit: 'KB', budget: 170, measure: splashJavaScript },
+  { id: 'splashJs', name: 'JavaScript before the app\'s splash (gzip)', unit: 'KB', budget: 170, measure: splashJavaScript },
   { id: 'firstContentfulPaint', name: 'first contentful paint', unit: 'ms', budget: 400, measure: firstContentfulPaint },
   { id: 'splashPaint', name: 'splash "Loading..." painted', unit: 'ms', budget: 400, measure: splashPainted },
   { id: 'handOverLongestTask', name: 'longest task, splash to welcome screen', unit: 'ms', budget: 100, measure: handOverLongestTask },

@@ -3,7 +3,7 @@
 //   node scripts/draw-images.mjs            (everything)
 //   node scripts/draw-images.mjs quiz_icons (only drawings whose source path contains the word)
 // Every source carries its pixel size in the width and height of its <svg> element.
-import { readFileSync, readdirSync, mkdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -33,7 +33,8 @@ function jobs() {
       list.push({ source, out: join(IMAGES, 'vornalo/vornalo.png'), ink: LIGHT_THEME_INK });
       list.push({ source, out: join(IMAGES, 'vornalo/vornalo_reverse.png'), ink: DARK_THEME_INK });
     } else {
-      list.push({ source, out: join(IMAGES, `${stem}.png`), ink: LIGHT_THEME_INK });
+      // The splash picture is the first large image: it also comes as WebP, the PNG its fallback.
+      list.push({ source, out: join(IMAGES, `${stem}.png`), ink: LIGHT_THEME_INK, webp: stem === 'splash-bg' });
     }
   }
   for (const { source, stem } of svgFiles('on_boarding')) {
@@ -80,6 +81,23 @@ svg{display:block;}
 </style></head><body>${svg}</body></html>`;
 }
 
+/** The picture as WebP, encoded by the browser's canvas from the PNG just drawn. */
+async function encodeWebp(tab, png) {
+  const data = await tab.evaluate(async ({ base64, quality }) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    canvas.getContext('2d').drawImage(image, 0, 0);
+    const url = canvas.toDataURL('image/webp', quality);
+    if (!url.startsWith('data:image/webp')) throw new Error('This Chromium does not encode WebP');
+    return url.slice(url.indexOf(',') + 1);
+  }, { base64: png.toString('base64'), quality: 0.8 });
+  return Buffer.from(data, 'base64');
+}
+
 const filter = process.argv[2];
 const selected = jobs().filter((job) => !filter || relative(ART, job.source).includes(filter));
 if (selected.length === 0) {
@@ -107,6 +125,11 @@ try {
       ...(jpeg ? { type: 'jpeg', quality: 80 } : { type: 'png', omitBackground: true }),
     });
     console.log(`${relative(ROOT, job.out)}  ${width}×${height}  ${(statSync(job.out).size / 1024).toFixed(1)} KiB`);
+    if (job.webp) {
+      const out = job.out.replace(/\.png$/, '.webp');
+      writeFileSync(out, await encodeWebp(tab, readFileSync(job.out)));
+      console.log(`${relative(ROOT, out)}  ${width}×${height}  ${(statSync(out).size / 1024).toFixed(1)} KiB`);
+    }
   }
 } finally {
   await browser.close();

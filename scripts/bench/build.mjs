@@ -32,6 +32,18 @@ export function staticEntryFiles(manifest, entry = 'index.html') {
   return files;
 }
 
+/**
+ * What start-up loads before the app's first screen: the entry, and what the entry's own code
+ * imports on demand (start-up evaluates the app in pieces), each with its static imports.
+ */
+export function startupScriptFiles(manifest, entry = 'index.html') {
+  const root = manifest[entry];
+  if (!root) throw new Error(`The build manifest has no entry for ${entry}.`);
+  const files = new Set(staticEntryFiles(manifest, entry));
+  for (const key of root.dynamicImports ?? []) for (const file of staticEntryFiles(manifest, key)) files.add(file);
+  return [...files].filter((f) => /\.m?js$/.test(f));
+}
+
 /** Every JavaScript file of the build, static or loaded on demand. */
 export function allScriptFiles(manifest) {
   return [...new Set(Object.values(manifest).map((c) => c.file).filter((f) => /\.m?js$/.test(f)))];

@@ -1,7 +1,7 @@
 // Fresh loads of the start page: when the splash is first painted and which scripts came before it.
 import { join } from 'node:path';
 import { freshPage } from './browser.mjs';
-import { gzipBytes, staticEntryFiles } from './build.mjs';
+import { gzipBytes, startupScriptFiles, staticEntryFiles } from './build.mjs';
 import { KB, median, round } from './stats.mjs';
 
 export const LOADS = 5;
@@ -128,28 +128,29 @@ function blankFloor(loads) {
 const ms = (values) => values.map((v) => round(v, 0)).join(', ');
 
 export async function splashJavaScript(ctx) {
-  const files = staticEntryFiles(ctx.manifest);
+  const files = startupScriptFiles(ctx.manifest);
   const sizes = files.map((file) => ({ file, gzip: gzipBytes(join(ctx.distDir, file)) }));
   const bytes = sizes.reduce((sum, s) => sum + s.gzip, 0);
-  const details = sizes.map((s) => `${s.file}   ${round(s.gzip / KB)} KB gzip`);
+  const details = [`${files.length} scripts before the app's splash screen, the entry's own ${round(sizes[0].gzip / KB)} KB`];
+  details.push(...[...sizes].sort((a, b) => b.gzip - a.gzip).slice(0, 5).map((s) => `${s.file}   ${round(s.gzip / KB)} KB gzip`));
   const warnings = [];
 
+  // The static splash is plain markup: it paints without waiting for scripts, and the code of the
+  // later screens must not compete with start-up for the line.
   const loads = await splashLoads(ctx);
   const expected = new Set(files.map((f) => '/' + f));
   const counts = loads.map((l) => l.scripts.length);
   details.push(`browser: ${counts.join(', ')} script response(s) before the splash was painted (${LOADS} loads)`);
   const outside = new Set(loads.flatMap((l) => l.scripts.map((s) => s.path).filter((p) => !expected.has(p))));
   if (outside.size) {
-    warnings.push(`scripts outside the static set arrived before the splash was painted: ${[...outside].join(', ')}`);
+    warnings.push(`scripts outside start-up arrived before the splash was painted: ${[...outside].join(', ')}`);
   }
-  const missing = [...expected].filter((p) => loads.some((l) => !l.scripts.some((s) => s.path === p)));
-  if (missing.length) warnings.push(`static scripts not seen before the splash was painted: ${missing.join(', ')}`);
 
   return {
     value: bytes / KB,
     details,
     warnings,
-    data: { bytes, files: sizes, scriptsBeforeSplash: loads.map((l) => l.scripts), outsideStaticSet: [...outside] },
+    data: { bytes, files: sizes, scriptsBeforeSplash: loads.map((l) => l.scripts), outsideStartup: [...outside] },
   };
 }
 

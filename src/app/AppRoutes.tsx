@@ -3,6 +3,7 @@ import type { RouteArgs } from '../platform/navigator';
 import { readRouteArgs, ROUTE_NAMES, type RouteArgsByName, type RouteName } from '../platform/routes';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import type { RouteDefinition } from './NavigatorView';
+import { nextTask } from '../platform/afterFrame';
 import { preloadable } from './preloadable';
 
 // Everything after the splash loads on demand while the splash shows.
@@ -51,6 +52,6 @@ export const AppRoutes: { readonly routes: readonly RouteDefinition[] } = {
 export async function preloadScreens(): Promise<void> {
   for (const screen of Object.values(screens)) {
     await screen.preload().catch((error: unknown) => console.warn('Screen not preloaded:', error));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
   }
 }

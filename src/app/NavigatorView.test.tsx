@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigator, TRANSITION_MS } from '../platform/navigator';
 import { NavigatorView, type RouteDefinition } from './NavigatorView';
 
@@ -13,7 +13,16 @@ function Broken(): never {
   throw new Error('The quiz could not be shown');
 }
 
+const mounted: string[] = [];
+
+/** Notes when its effects run: only once it shows. */
+function Noted(props: { label: string }) {
+  useEffect(() => void mounted.push(props.label), [props.label]);
+  return <Counter label={props.label} />;
+}
+
 const routes: RouteDefinition[] = [
+  { name: '/home', build: () => <Noted label="home" /> },
   { name: '/quizScreen', build: () => <Broken /> },
   { name: '/', build: () => <Counter label="splash" /> },
   { name: '/welcome', build: () => <Counter label="welcome" /> },
@@ -28,6 +37,24 @@ afterEach(() => {
 });
 
 describe('NavigatorView', () => {
+  it('builds a prepared screen out of sight without its effects, and shows that very one when it opens', async () => {
+    const nav = new Navigator(new Set(routes.map((r) => r.name)));
+    render(<NavigatorView navigator={nav} routes={routes} />);
+    mounted.length = 0;
+    await act(async () => nav.prepare('/home'));
+    const built = page('/home')[0] as HTMLElement;
+    expect(built).toBeDefined();
+    expect(built.style.display).toBe('none');
+    expect(mounted).toEqual([]);
+    expect(screen.getByRole('button', { name: 'splash 0' })).toBeVisible();
+
+    await act(async () => nav.clearAndOpen('/home'));
+    expect(page('/home')[0]).toBe(built);
+    expect(built.style.display).not.toBe('none');
+    expect(built).not.toHaveAttribute('inert');
+    expect(mounted).toEqual(['home']);
+  });
+
   it('keeps covered screens with their state, slides a closed one away, and never rebuilds it meanwhile', () => {
     vi.useFakeTimers();
     const nav = new Navigator(new Set(routes.map((r) => r.name)));

@@ -14,3 +14,5 @@ export function quizIconUrl(quizId: string): string {
 export const PROVIDER_LOGO_ASPECT = 480 / 300;
 
 export const SPLASH_BACKGROUND = 'assets/images/splash-bg.png';
+/** The same picture in a smaller format, for the browsers that take it. */
+export const SPLASH_BACKGROUND_WEBP = 'assets/images/splash-bg.webp';

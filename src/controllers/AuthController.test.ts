@@ -85,6 +85,22 @@ describe('auth-state routing', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
+  it.each<{ name: string; current: AuthUser | null; stored: Record<string, boolean>; route: string; args: object }>([
+    { name: 'nobody signed in: the welcome screen', current: null, stored: {}, route: '/welcome', args: {} },
+    { name: 'onboarding not done: onboarding', current: null, stored: { onBoardingDone: false }, route: '/onBoarding', args: {} },
+    { name: 'a signed-in user: home, with the verified flag', current: user('u1', true), stored: {}, route: '/home', args: { emailVerified: true } },
+  ])('builds the first screen out of sight while the splash waits ($name), and opens that one', async ({ current, stored, route, args }) => {
+    auth.current = current;
+    const controller = await started(stored);
+    controller.onReady();
+    await vi.waitFor(() => expect(nav.prepared).toHaveLength(1));
+    const ready = nav.prepared[0];
+    expect(ready).toMatchObject({ name: route, args });
+    expect(nav.top.name).toBe('/');
+    await passFirstWait();
+    expect(nav.top).toBe(ready);
+  });
+
   it('routes the same user only once', async () => {
     await signUp(auth, 'u1', true);
     const controller = await started();

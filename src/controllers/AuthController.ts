@@ -84,14 +84,13 @@ export class AuthController {
   /** Builds, out of sight, the screen the first routing will open, from the first state the backend knows. */
   private prepareFirstScreen(auth: AuthService): void {
     let known = false;
-    let stop: (() => void) | undefined;
-    stop = auth.onAuthStateChanged((user) => {
+    const stop = auth.onAuthStateChanged((user) => {
       if (known) return;
       known = true;
-      stop?.();
+      // Only the first state is wanted; the listener may be called before `stop` is set.
+      queueMicrotask(() => stop());
       if (!this.firebaseUserAssigned) this.leadTo(user, prepareRoute);
     });
-    if (known) stop();
   }
 
   /** Follows the backend's auth state; every new value is routed, the first one always. */

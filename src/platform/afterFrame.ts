@@ -6,3 +6,19 @@ export function afterNextFrame(callback: () => void): void {
   }
   requestAnimationFrame(() => setTimeout(callback, 0));
 }
+
+/**
+ * Resolves in a task of its own, after whatever the page has queued meanwhile (input, drawing).
+ * A message rather than a timer: it is never clamped, and never held by a stopped test clock.
+ */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

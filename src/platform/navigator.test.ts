@@ -34,6 +34,34 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['/', '/signUp']);
   });
 
+  it.each([
+    { name: 'the same route and arguments open the screen built ahead', open: ['/home', { emailVerified: true }], reused: true },
+    { name: 'other arguments open a new screen, and the one built ahead goes', open: ['/home', { emailVerified: false }], reused: false },
+    { name: 'another route opens a new screen, and the one built ahead goes', open: ['/welcome', {}], reused: false },
+  ] as const)('prepare: $name', ({ open, reused }) => {
+    nav.prepare('/home', { emailVerified: true });
+    const ready = nav.prepared[0];
+    expect(ready).toMatchObject({ name: '/home', args: { emailVerified: true } });
+    expect(names(nav)).toEqual(['/']);
+    nav.clearAndOpen(open[0], open[1]);
+    expect(nav.prepared).toEqual([]);
+    expect(names(nav)).toEqual([open[0]]);
+    expect(nav.top === ready).toBe(reused);
+    // The splash stays drawn under the screen that slides in.
+    expect(nav.leaving.map((l) => l.entry.name)).toEqual(['/']);
+  });
+
+  it('prepare keeps one screen: the same again is kept, another takes its place', () => {
+    nav.prepare('/welcome');
+    const first = nav.prepared[0];
+    nav.prepare('/welcome', {});
+    expect(nav.prepared).toEqual([first]);
+    nav.prepare('/home', { emailVerified: false });
+    expect(nav.prepared.map((e) => e.name)).toEqual(['/home']);
+    nav.prepare('/otpScreen');
+    expect(nav.prepared.map((e) => e.name)).toEqual(['/home']);
+  });
+
   it('clear-and-open acts even for the route showing, with the new arguments', () => {
     nav.clearAndOpen('/home', { emailVerified: false });
     const first = nav.top;

@@ -51,8 +51,31 @@ describe('fade-in', () => {
     act(() => void controller.startAnimation());
     act(() => vi.advanceTimersByTime(500));
     expect(box.style).toMatchObject({ top: '150px', left: '30px', right: '30px' });
-    expect(box.style.transition).toBe('top 1500ms ease-out, left 1500ms ease-out, right 1500ms ease-out');
+    // It moves from the "before" place to where it now sits, and fades in, from the start.
+    expect(box.style.getPropertyValue('--z-fade-top')).toBe('100px');
+    expect(box.style.animation).toBe('z-fade-in-move 1500ms ease-out 0ms both');
     expect(content.style.opacity).toBe('1');
-    expect(content.style.transition).toBe('opacity 1500ms ease-out');
+    expect(content.style.animation).toBe('z-fade-in-show 1500ms ease-out 0ms both');
+  });
+
+  it.each([
+    { name: 'a start still ahead waits until then', startsIn: 200, animateAfter: 200, progress: 0 },
+    { name: 'a start already past animates at once, that far along', startsIn: -600, animateAfter: 0, progress: 600 },
+  ])('$name', ({ startsIn, animateAfter, progress }) => {
+    const controller = registry.put(FadeInAnimationController, new FadeInAnimationController());
+    void controller.startAnimation(performance.now() + startsIn);
+    if (animateAfter > 0) {
+      vi.advanceTimersByTime(animateAfter - 1);
+      expect(controller.animate).toBe(false);
+      vi.advanceTimersByTime(1);
+    }
+    expect(controller.animate).toBe(true);
+    expect(controller.progressMs).toBe(progress);
+    render(
+      <ZFadeInAnimation animatePosition={position}>
+        <span>logo</span>
+      </ZFadeInAnimation>,
+    );
+    expect(screen.getByTestId('fade-in').style.animation).toBe(`z-fade-in-move 1500ms ease-out ${-progress}ms both`);
   });
 });

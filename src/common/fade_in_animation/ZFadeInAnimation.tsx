@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { registry } from '../../platform/registry';
 import { FadeInAnimationController } from '../../controllers/FadeInAnimationController';
 import type { ZAnimatePosition } from './ZAnimatePosition';
+import './fadeIn.css';
 
 export const FADE_IN_DURATION_MS = 1500;
 
@@ -19,20 +20,21 @@ export const ZFadeInAnimation = observer(function ZFadeInAnimation(props: {
   const [controller] = useState(() => registry.put(FadeInAnimationController, new FadeInAnimationController()));
   const { animatePosition: pos, durationInMs = FADE_IN_DURATION_MS } = props;
   const on = controller.animate;
-  const timing = `${durationInMs}ms ease-out`;
+  const timing = `${durationInMs}ms ease-out ${-controller.progressMs}ms both`;
+  const box: CSSProperties = on
+    ? ({
+        top: pos.topAfter,
+        left: pos.leftAfter,
+        right: pos.rightAfter,
+        '--z-fade-top': `${pos.topBefore}px`,
+        '--z-fade-left': `${pos.leftBefore}px`,
+        '--z-fade-right': `${pos.rightBefore}px`,
+        animation: `z-fade-in-move ${timing}`,
+      } as CSSProperties)
+    : { top: pos.topBefore, left: pos.leftBefore, right: pos.rightBefore };
   return (
-    <div
-      data-testid="fade-in"
-      data-animate={on}
-      style={{
-        position: 'absolute',
-        top: on ? pos.topAfter : pos.topBefore,
-        left: on ? pos.leftAfter : pos.leftBefore,
-        right: on ? pos.rightAfter : pos.rightBefore,
-        transition: `top ${timing}, left ${timing}, right ${timing}`,
-      }}
-    >
-      <div style={{ opacity: on ? 1 : 0, transition: `opacity ${timing}` }}>{props.children}</div>
+    <div data-testid="fade-in" data-animate={on} style={{ position: 'absolute', ...box }}>
+      <div style={on ? { opacity: 1, animation: `z-fade-in-show ${timing}` } : { opacity: 0 }}>{props.children}</div>
     </div>
   );
 });

@@ -11,6 +11,8 @@ import { AuthFrame } from './AuthFrame';
 import { AuthLogo } from './AuthLogo';
 
 const GOOD_LUCK = 'assets/images/good-luck.png';
+/** The picture's own size, so the page keeps its place before it arrives. */
+const GOOD_LUCK_SIZE = { width: 512, height: 384 };
 
 /** Where a signed-out user starts: good wishes, the logo, and the way to log in or sign up. */
 const WelcomeScreen = observer(function WelcomeScreen() {
@@ -27,6 +29,7 @@ const WelcomeScreen = observer(function WelcomeScreen() {
       <Box
         component="img"
         src={assetUrl(GOOD_LUCK)}
+        {...GOOD_LUCK_SIZE}
         alt=""
         draggable={false}
         sx={{ flex: '1 1 0', minHeight: 0, width: '100%', objectFit: 'contain', my: `${sh(16)}px` }}

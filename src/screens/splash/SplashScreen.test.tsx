@@ -54,4 +54,29 @@ describe('SplashScreen', () => {
     expect(parseFloat(box.style.top)).toBeCloseTo(690 / 7 + 50);
     expect(box.style).toMatchObject({ left: '30px', right: '30px' });
   });
+
+  it.each([
+    { name: 'waits out the rest of its half second', fadeAt: undefined, shownAgo: 200, animate: false, delay: '' },
+    { name: 'goes on with its fade, as far along', fadeAt: -700, shownAgo: 1200, animate: true, delay: '-700ms' },
+  ])('carries on the logo of the page\'s own splash: one shown before it $name', async ({ fadeAt, shownAgo, animate, delay }) => {
+    await registerHome(true);
+    vi.useFakeTimers();
+    const logo = document.createElement('div');
+    logo.className = 'static-splash-logo';
+    logo.dataset.shownAt = String(performance.now() - shownAgo);
+    if (fadeAt !== undefined) logo.dataset.fadeAt = String(performance.now() + fadeAt);
+    document.body.append(logo);
+    try {
+      render(<SplashScreen />);
+      const box = screen.getByTestId('fade-in');
+      expect(box).toHaveAttribute('data-animate', String(animate));
+      if (animate) expect(box.style.animation).toContain(` ease-out ${delay} both`);
+      else {
+        act(() => vi.advanceTimersByTime(500 - shownAgo));
+        expect(box).toHaveAttribute('data-animate', 'true');
+      }
+    } finally {
+      logo.remove();
+    }
+  });
 });

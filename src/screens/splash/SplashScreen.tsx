@@ -5,26 +5,27 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FadeInAnimationController } from '../../controllers/FadeInAnimationController';
 import { ZFadeInAnimation } from '../../common/fade_in_animation/ZFadeInAnimation';
+import { SplashPicture } from '../../common/SplashPicture';
 import { assetUrl, LOGO, LOGO_ASPECT } from '../../common/images';
 import { registry } from '../../platform/registry';
 import { screenSize, sh, sp, sr, sw } from '../../platform/screenSize';
 import { checkAppVersion } from '../../platform/versionCheck';
 import { useColorTokens } from '../../theme/useColorTokens';
-
-const SPLASH_BACKGROUND = 'assets/images/splash-bg.png';
+import { staticLogoFadeStart } from './staticSplash';
 
 /**
  * The first screen, while the app starts. It never navigates: the signed-in state decides what
  * replaces it.
  */
 export const SplashScreen = observer(function SplashScreen() {
-  const [fade] = useState(() => registry.put(FadeInAnimationController, new FadeInAnimationController()));
+  useState(() => {
+    const fade = registry.put(FadeInAnimationController, new FadeInAnimationController());
+    // The page's own splash began the logo's fade before this screen was built: it goes on from there.
+    void fade.startAnimation(staticLogoFadeStart());
+    return fade;
+  });
   const [version, setVersion] = useState('');
   const tokens = useColorTokens();
-
-  useEffect(() => {
-    void fade.startAnimation();
-  }, [fade]);
 
   useEffect(() => {
     let shown = true;
@@ -56,9 +57,7 @@ export const SplashScreen = observer(function SplashScreen() {
 
   return (
     <Box component="main" aria-busy="true" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <img
-        src={assetUrl(SPLASH_BACKGROUND)}
-        alt=""
+      <SplashPicture
         fetchPriority="high"
         style={{
           position: 'absolute',
