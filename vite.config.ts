@@ -2,12 +2,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentPlugin } from './scripts/contentPlugin.ts';
+import { eagerCommonJsPlugin } from './scripts/eagerCommonJs.ts';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), contentPlugin()],
+  plugins: [react(), contentPlugin(), eagerCommonJsPlugin()],
   define: {
     // The installed version the web build reports.
     __APP_VERSION__: JSON.stringify(pkg.version),

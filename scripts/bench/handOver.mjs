@@ -13,8 +13,15 @@ const LONG_TASK_MS = 50;
  * frames, and the end of the welcome screen's slide-in.
  */
 function instrumentHandOver() {
-  const state = { tasks: [], frames: [], readyAt: null };
+  const state = { tasks: [], frames: [], readyAt: null, appSplashAt: null };
   Object.defineProperty(window, '__handOverBench', { value: state });
+  // When the app's own splash screen takes over from the page's markup.
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('.nav-page[data-route="/"]')) return;
+    state.appSplashAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) state.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -55,7 +62,7 @@ async function oneLoad(ctx) {
     return await page.evaluate(() => {
       const s = window.__handOverBench;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
-      return { fcp, readyAt: s.readyAt, tasks: s.tasks, frames: s.frames };
+      return { fcp, readyAt: s.readyAt, appSplashAt: s.appSplashAt, tasks: s.tasks, frames: s.frames };
     });
   } finally {
     await context.close();
@@ -78,8 +85,9 @@ function span(load) {
     .filter((t) => t.start + t.duration > load.fcp && t.start < load.readyAt)
     .map((t) => ({ ...t, counted: t.start + t.duration - Math.max(t.start, load.fcp) }));
   const longest = tasks.reduce((m, t) => Math.max(m, t.duration), 0);
+  const afterAppSplash = tasks.filter((t) => load.appSplashAt !== null && t.start >= load.appSplashAt).reduce((m, t) => Math.max(m, t.duration), 0);
   const blocking = tasks.reduce((sum, t) => sum + Math.max(0, t.counted - LONG_TASK_MS), 0);
-  return { ...load, inSpan: tasks, longest, blocking };
+  return { ...load, inSpan: tasks, longest, afterAppSplash, blocking };
 }
 
 /** The loads both figures read; made once per run. */
@@ -101,6 +109,12 @@ export async function handOverLongestTask(ctx) {
     `samples ${ms(samples)} ms; from the first paint at ${ms(loads.map((l) => l.fcp))} ms ` +
       `to the welcome screen slid in at ${ms(loads.map((l) => l.readyAt))} ms`,
   ];
+  details.push(`once the app's splash screen was up (at ${ms(loads.map((l) => l.appSplashAt ?? NaN))} ms), the longest task: ` +
+    `${ms(loads.map((l) => l.afterAppSplash))} ms (0: none of ${LONG_TASK_MS} ms or more)`);
+  for (const l of loads) {
+    const top = l.inSpan.reduce((a, b) => (b.duration > a.duration ? b : a), l.inSpan[0]);
+    if (top) details.push(`longest at ${round(top.start, 0)} ms: ${round(top.duration, 0)} ms${cause(l, top)}`);
+  }
   if (loads.some((l) => !l.inSpan.length)) details.push(`a load without a task of ${LONG_TASK_MS} ms or more counts as ${LONG_TASK_MS} ms, the least the browser reports`);
   for (const t of worst.inSpan) details.push(`worst load: task at ${round(t.start, 0)} ms, ${round(t.duration, 0)} ms${cause(worst, t)}`);
   return { value: median(samples), samples, details, data: { loads } };
