@@ -85,12 +85,12 @@ describe('auth-state routing', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
-  it.each<{ name: string; current: AuthUser | null; stored: Record<string, boolean>; route: string; args: object }>([
-    { name: 'nobody signed in: the welcome screen', current: null, stored: {}, route: '/welcome', args: {} },
-    { name: 'onboarding not done: onboarding', current: null, stored: { onBoardingDone: false }, route: '/onBoarding', args: {} },
-    { name: 'a signed-in user: home, with the verified flag', current: user('u1', true), stored: {}, route: '/home', args: { emailVerified: true } },
-  ])('builds the first screen out of sight while the splash waits ($name), and opens that one', async ({ current, stored, route, args }) => {
-    auth.current = current;
+  it.each<{ name: string; signedIn: boolean; stored: Record<string, boolean>; route: string; args: object }>([
+    { name: 'nobody signed in: the welcome screen', signedIn: false, stored: {}, route: '/welcome', args: {} },
+    { name: 'onboarding not done: onboarding', signedIn: false, stored: { onBoardingDone: false }, route: '/onBoarding', args: {} },
+    { name: 'a signed-in user: home, with the verified flag', signedIn: true, stored: {}, route: '/home', args: { emailVerified: true } },
+  ])('builds the first screen out of sight while the splash waits ($name), and opens that one', async ({ signedIn, stored, route, args }) => {
+    if (signedIn) await signUp(auth, 'u1', true);
     const controller = await started(stored);
     controller.onReady();
     await vi.waitFor(() => expect(nav.prepared).toHaveLength(1));

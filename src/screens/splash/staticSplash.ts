@@ -1,4 +1,4 @@
-import { FADE_IN_DELAY_MS } from '../../common/fade_in_animation/FadeInAnimationController';
+import { FADE_IN_DELAY_MS } from '../../controllers/FadeInAnimationController';
 
 /**
  * When the logo of the page's own splash markup (painted before the app's code ran) began to fade
