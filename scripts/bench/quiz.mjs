@@ -208,11 +208,8 @@ export async function quizFirstPagePaint(ctx) {
   return {
     value: paint,
     samples,
-    details: [
-      `samples ${ms(samples)} ms from the document's arrival to the paint of the first page's title (element timing)`,
-      `a bare JSON.parse of the same ${round(documentBytes / 1024, 0)} KiB document: median ${round(parse, 1)} ms; ` +
-        `paint / parse = ${round(paint / parse, 2)}`,
-    ],
+    floor: { value: parse, samples: parses, what: `a bare JSON.parse of the same ${round(documentBytes / 1024, 0)} KiB document` },
+    details: [`samples ${ms(samples)} ms from the document's arrival to the paint of the first page's title (element timing)`],
     data: { opens, parses, documentBytes, ratioToParse: paint / parse },
   };
 }
