@@ -68,6 +68,8 @@ for (const theme of THEMES) {
       // The app's own splash, with time standing still until its logo has faded in.
       await page.clock.install();
       await page.goto('/');
+      // The app has made its store once its splash is up.
+      await expect(topScreen(page, '/')).toBeVisible();
       if (theme === 'dark') await leaveInStore(page, { theme: false });
       await page.clock.pauseAt(Date.now() + 1000);
       await page.reload();
