@@ -43,6 +43,17 @@ export interface ColorTokens {
   readonly onScoreRest: string;
   /** a dark tint laid over pictures and sheets */
   readonly overlay: string;
+  /** a multiple-choice option the user has selected, while answering */
+  readonly answerChosen: string;
+  /** the solution's marks: a correct option, and a wrong choice */
+  readonly answerRight: string;
+  readonly answerWrong: string;
+  /** text on the three answer fills above */
+  readonly onAnswer: string;
+  /** the "Most Voted" badge, with white text */
+  readonly mostVoted: string;
+  /** the box of a solution's explanation and references */
+  readonly explanationBox: string;
   /** the raised card of the quiz's first and last pages: its fill and its two shadows (CSS) */
   readonly cardFill: string;
   readonly cardShadow: string;
@@ -139,6 +150,12 @@ const shared = {
   slideDotActive: '#3366FF',
   badge: '#BF360C',
   onBadge: white,
+  // The answer marks lie at 70 % over the page in both themes. The badge is a deeper green than
+  // the accent's #4CAF50, which carries white text at only 2.8:1.
+  answerChosen: 'rgba(108, 162, 187, 0.7)',
+  answerRight: 'rgba(105, 240, 174, 0.7)',
+  answerWrong: 'rgba(255, 82, 82, 0.7)',
+  mostVoted: '#2E7D32',
 } as const;
 
 export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
@@ -176,6 +193,8 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     tipNote: '#F0FFF0',
     cardFill: 'linear-gradient(to bottom left, rgba(255, 255, 255, 0.6), #FFFFFF, #FFFFFF, rgba(255, 255, 255, 0.7))',
     cardShadow: '-4px -4px 10px 2px #E0E0E0, 4px 4px 12px 1px #757575',
+    onAnswer: black87,
+    explanationBox: '#EEEEEE',
   },
   dark: {
     ...shared,
@@ -211,6 +230,9 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     tipNote: black87,
     cardFill: 'linear-gradient(to bottom left, #424242, #757575, #424242, #212121)',
     cardShadow: '-4px -4px 10px 2px #424242, 4px 4px 12px 1px #212121',
+    // Fully black: at 87 % the text on the red mark over the dark page falls below 4.5:1.
+    onAnswer: '#000000',
+    explanationBox: 'rgba(255, 255, 255, 0.1)',
   },
 };
 
