@@ -3,12 +3,12 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
 import { downloadImage, type DownloadProgress } from '../../../platform/networkImage';
-import { cssTransform, isIdentity, type ImageTransformation, type Point } from './imageZoom';
+import { IDENTITY, isIdentity, recogniseTap, toCssTransform, type Point, type Tap, type ZoomTransform } from './imageZoom';
 
 /** The page's one zoom of all its images. */
 export interface ImageZoom {
-  readonly imageTransformation: ImageTransformation;
-  setImageTransformation(t: ImageTransformation): void;
+  readonly imageTransformation: ZoomTransform;
+  setImageTransformation(t: ZoomTransform): void;
   /** Where the last double tap went down, in the viewer's own pixels. */
   doubleTapDown(at: Point): void;
   /** Toggles the zoom around the last double tap's point. */
@@ -17,8 +17,6 @@ export interface ImageZoom {
   panBy(dx: number, dy: number): void;
 }
 
-const DOUBLE_TAP_MS = 300;
-const DOUBLE_TAP_SLOP = 30;
 const KEY_ZOOM = 1.25;
 const KEY_PAN = 24;
 
@@ -71,7 +69,7 @@ export const QuestionImage = observer(function QuestionImage(props: { url: strin
   const { state, loaded, finish } = usePicture(url);
   const viewer = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, Point>());
-  const lastTap = useRef<{ time: number; at: Point } | null>(null);
+  const pendingTap = useRef<Tap | null>(null);
   const lastTouch = useRef(0);
   const moved = useRef(false);
 
@@ -91,17 +89,18 @@ export const QuestionImage = observer(function QuestionImage(props: { url: strin
     if (event.pointerType === 'mouse') return;
     lastTouch.current = event.timeStamp;
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    const previous = lastTap.current;
-    if (pointers.current.size === 1 && previous && event.timeStamp - previous.time < DOUBLE_TAP_MS &&
-      Math.hypot(previous.at.x - at.x, previous.at.y - at.y) < DOUBLE_TAP_SLOP) {
+    if (pointers.current.size > 1) {
+      pendingTap.current = null;
+      return;
+    }
+    const tap = recogniseTap(pendingTap.current, { ...at, time: event.timeStamp });
+    pendingTap.current = tap.pending;
+    if (tap.double) {
       zoom.doubleTapDown(at);
-      lastTap.current = null;
       pointers.current.delete(event.pointerId);
       zoom.doubleTap();
       event.preventDefault();
-      return;
     }
-    lastTap.current = { time: event.timeStamp, at };
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -120,7 +119,7 @@ export const QuestionImage = observer(function QuestionImage(props: { url: strin
       moved.current = true;
     }
     pointers.current.set(event.pointerId, at);
-    if (moved.current) lastTap.current = null;
+    if (moved.current) pendingTap.current = null;
   };
 
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
@@ -149,7 +148,7 @@ export const QuestionImage = observer(function QuestionImage(props: { url: strin
       zoom.doubleTap();
     } else if (event.key === '+' || event.key === '=') zoom.zoomAround(centre(), KEY_ZOOM);
     else if (event.key === '-') zoom.zoomAround(centre(), 1 / KEY_ZOOM);
-    else if (event.key === '0') zoom.setImageTransformation({ scale: 1, x: 0, y: 0 });
+    else if (event.key === '0') zoom.setImageTransformation(IDENTITY);
     else if (pans[event.key] && !isIdentity(zoom.imageTransformation)) zoom.panBy(...pans[event.key]!);
     else return;
     event.preventDefault();
@@ -193,7 +192,7 @@ export const QuestionImage = observer(function QuestionImage(props: { url: strin
       >
         {state.phase === 'shown' && (
           // The transformation works in the viewer's pixels, so it moves a layer as wide as the viewer.
-          <Box sx={{ transformOrigin: '0 0', transform: cssTransform(zoom.imageTransformation), willChange: 'transform' }}>
+          <Box sx={{ transformOrigin: '0 0', transform: toCssTransform(zoom.imageTransformation), willChange: 'transform' }}>
             <Box
               component="img"
               src={state.src}

@@ -1,48 +1,188 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useMemo } from 'react';
-import type { DocMap, DocumentStore } from '../../../services/store/DocumentStore';
-import { KeepAliveWrapper } from '../pager/KeepAliveWrapper';
-import { sanitizeHtml } from './htmlSanitizer';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { QuizController } from '../../../controllers/QuizController';
+import { afterNextFrame } from '../../../platform/afterFrame';
+import { appServices } from '../../../platform/appServices';
+import { registry } from '../../../platform/registry';
+import { sp } from '../../../platform/screenSize';
+import { snackbars } from '../../../platform/snackbar';
+import type { DocumentStore } from '../../../services/store/DocumentStore';
+import { KeepAliveWrapper } from '../KeepAliveWrapper';
+import { kindViews } from './kindViews';
+import type { OptionMaps } from './optionMaps';
+import { scrollEnd, scrollPositionAt } from './pageScroll';
+import { DiscussionIcon, ResetResponseIcon, ShowSolutionIcon } from './questionIcons';
+import { QuestionImage } from './QuestionImage';
+import { QuestionPageState, type QuestionPageDeps } from './QuestionPageState';
+import { HtmlFragment } from './HtmlFragment';
+import type { ColorTokens } from '../../../theme/colorTokens';
 
-/** What a question page is built from: the question's entry of the quiz document. */
 export interface QuestionPageProps {
-  /** The document store, for the question's discussion. */
-  readonly firestore: DocumentStore;
-  /** The question's options by letter ("A" to "R"). */
-  readonly options: DocMap;
+  readonly firestore: Promise<DocumentStore> | DocumentStore;
+  readonly options: OptionMaps;
   readonly numberOfOptions: number;
-  readonly explanation?: string;
-  /** 1-based: the page of the question. */
+  readonly explanation?: string | null;
   readonly questionNumber: number;
-  readonly references?: string;
-  /** HTML fragment. */
+  readonly references?: string | null;
   readonly text: string;
-  /** "tnf", "ynr", "ddl", "fitb" or "dnd". */
   readonly qtype: string;
   readonly quizId: string;
+  /** Tests hand the page its collaborators; the app's own are used otherwise. */
+  readonly deps?: QuestionPageDeps;
 }
 
-/** One question of the quiz: its number and its text. */
-export function QuestionPage(props: QuestionPageProps) {
-  const html = useMemo(() => sanitizeHtml(props.text), [props.text]);
+/** The app's own collaborators of a page. */
+function appDeps(props: QuestionPageProps, colours: () => ColorTokens): QuestionPageDeps {
+  const store = appServices().localStore;
+  return {
+    store,
+    recountScore: (quizId) => registry.find(QuizController).setCorrectIncorrectAnswers(quizId),
+    showSnackbar: (request) => snackbars.show(request),
+    countComments: async () => (await props.firestore).count(`comments/${props.quizId}/${props.questionNumber}`),
+    colours,
+  };
+}
+
+/** Scrolls the element `distance` pixels further, at constant speed. */
+function scrollSteadily(element: HTMLElement, distance: number, durationMs: number): void {
+  const from = element.scrollTop;
+  const to = scrollEnd(from, distance, element.scrollHeight - element.clientHeight);
+  let started: number | null = null;
+  const step = (now: number) => {
+    started ??= now;
+    const elapsed = now - started;
+    element.scrollTop = scrollPositionAt(from, to, elapsed, durationMs);
+    if (elapsed < durationMs) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+const isFormField = (element: Element | null) => element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+
+const QuestionPageBody = observer(function QuestionPageBody(props: { page: QuestionPageState }) {
+  const { page } = props;
+  const body = useRef<HTMLDivElement>(null);
+  const views = kindViews(page.kind);
+
+  useEffect(() => {
+    page.scrollBody = (distance, durationMs) => {
+      if (body.current) scrollSteadily(body.current, distance, durationMs);
+    };
+    return () => {
+      page.scrollBody = null;
+    };
+  }, [page]);
+
+  // A tap outside a control takes the focus from a text field, which closes the keyboard.
+  const onPointerDown = (event: PointerEvent) => {
+    const active = document.activeElement;
+    if (isFormField(active) && !isFormField(event.target as Element)) (active as HTMLElement).blur();
+  };
+
+  const revealed = !page.showOptions;
+  return (
+    <Box
+      component="article"
+      aria-labelledby={`question-${page.ref.question}-title`}
+      onPointerDown={onPointerDown}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      <Box
+        component="h2"
+        id={`question-${page.ref.question}-title`}
+        sx={{ m: 0, px: 2, py: 1, fontSize: sp(14), fontWeight: 700, color: 'text.primary' }}
+      >
+        Question {page.ref.question}
+      </Box>
+      <Divider />
+      <Box
+        ref={body}
+        data-testid="question-body"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', px: 2, py: 1, color: 'text.primary' }}
+      >
+        {page.questionParts.map((part, k) =>
+          part.kind === 'image' ? (
+            <QuestionImage key={`${k}:${part.src}`} url={part.src} label={`Picture ${k + 1} of question ${page.ref.question}`} zoom={page} />
+          ) : (
+            <HtmlFragment key={k} html={part.html} sx={{ fontSize: sp(14), lineHeight: 1.1 }} />
+          ),
+        )}
+        <Box sx={{ height: 12 }} />
+        {page.optionProblem !== null ? (
+          <Box role="note" sx={{ p: 1.5, borderRadius: 1, border: '1px dashed', borderColor: 'divider', fontSize: sp(13) }}>
+            The options of this question cannot be shown.
+          </Box>
+        ) : (
+          <>
+            <Box hidden={!page.showOptions}>
+              <views.Answering page={page} />
+            </Box>
+            <Box hidden={!page.showAnswers}>
+              <views.Solution page={page} />
+            </Box>
+          </>
+        )}
+      </Box>
+      <Divider />
+      <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1, px: 1, pt: 1, pb: 1.5 }}>
+        {page.optionProblem === null && (
+          <Button
+            variant="outlined"
+            size="small"
+            startIcon={revealed ? <ResetResponseIcon /> : <ShowSolutionIcon />}
+            onClick={() => void page.showSolution()}
+          >
+            {revealed ? 'Reset Response' : 'Show Solution'}
+          </Button>
+        )}
+        <Button
+          size="small"
+          startIcon={<DiscussionIcon />}
+          disabled
+          title="The discussion opens here soon"
+          aria-label={`Discussion, ${page.commentsCount} comments`}
+        >
+          {` Discussion (${page.commentsCount})`}
+        </Button>
+      </Box>
+    </Box>
+  );
+});
+
+/**
+ * One question of the quiz: its text and pictures, the view to answer it in or its solution, and
+ * the "Show Solution" / "Reset Response" and Discussion buttons. The page keeps its state while the
+ * user pages elsewhere; its answer state lives in the local store, so it reopens as it was left.
+ */
+export const QuestionPage = observer(function QuestionPage(props: QuestionPageProps) {
+  const theme = useTheme();
+  const colours = useRef(theme.tokens);
+  colours.current = theme.tokens;
+  const [page] = useState(() => {
+    const created = new QuestionPageState(props, props.deps ?? appDeps(props, () => colours.current));
+    created.build();
+    return created;
+  });
+
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      if (live) page.afterFrame();
+    });
+    return () => {
+      live = false;
+    };
+  }, [page]);
+
   return (
     <KeepAliveWrapper>
-      <Box
-        component="article"
-        aria-labelledby={`question-${props.questionNumber}`}
-        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', p: 2, boxSizing: 'border-box' }}
-      >
-        <Typography id={`question-${props.questionNumber}`} variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
-          Question {props.questionNumber}
-        </Typography>
-        <Typography
-          variant="bodyLarge"
-          component="div"
-          sx={{ overflowWrap: 'anywhere', '& img': { maxWidth: '100%', height: 'auto' } }}
-          dangerouslySetInnerHTML={{ __html: html }}
-        />
-      </Box>
+      <QuestionPageBody page={page} />
     </KeepAliveWrapper>
   );
-}
+});
+
+export default QuestionPage;

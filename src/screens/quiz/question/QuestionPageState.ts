@@ -1,0 +1,271 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { commentsCountKey } from '../../../common/storeKeys';
+import type { SnackbarRequest } from '../../../platform/snackbar';
+import type { ColorTokens } from '../../../theme/colorTokens';
+import {
+  QUESTION_SNACKBAR_MS,
+  checkIfAnswered,
+  showSolutionPlan,
+  type PageStep,
+  type QuestionNotice,
+  type QuestionRef,
+} from './answerChecking';
+import { IDENTITY, doubleTapZoom, panBy, zoomAbout, type Point, type ZoomTransform } from './imageZoom';
+import { findOptionMapProblem, type OptionMaps } from './optionMaps';
+import { buildQuestionLists, type QuestionLists } from './questionLists';
+import { questionKindOf, type QuestionKind } from './questionKinds';
+import { questionParts, type QuestionPart } from './questionParts';
+import { hasExplanationBlock } from './references';
+import type { ItemTNF } from './tnfRules';
+
+/** The question as the quiz screen hands it to its page. */
+export interface QuestionInput {
+  readonly options: OptionMaps;
+  readonly numberOfOptions: number;
+  readonly explanation?: string | null;
+  readonly questionNumber: number;
+  readonly references?: string | null;
+  readonly text: string;
+  readonly qtype: string;
+  readonly quizId: string;
+}
+
+/** The local store as a page uses it. */
+export interface AnswerStore {
+  read(key: string): unknown;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  getKeys(): Iterable<string>;
+}
+
+/** What a page needs from the rest of the app; the view hands it the real ones, tests fakes. */
+export interface QuestionPageDeps {
+  readonly store: AnswerStore;
+  /** Counts the stored verdicts of the quiz into the running score. */
+  readonly recountScore: (quizId: string) => void;
+  readonly showSnackbar: (request: SnackbarRequest) => unknown;
+  /** The server's comment count of the question; null when it could not be had. */
+  readonly countComments: () => Promise<number | null>;
+  /** The current theme's colours, for the snackbars' backgrounds. */
+  readonly colours: () => ColorTokens;
+}
+
+/** Measured around every recount of the score, so the bench can time it. */
+export const VERDICT_COUNT_MEASURE = 'verdict-count';
+
+/**
+ * The state of one question page: its item lists, which of its two views shows, the zoom of its
+ * pictures and its comment count. `build` prepares it from the question and the store; the
+ * first button calls `showSolution`. The kind's own answering (selecting, typing, dropping) lives
+ * in the kind's module and works on `lists`.
+ */
+export class QuestionPageState {
+  readonly kind: QuestionKind | null;
+  /** Why the options cannot be shown, or null when they can. */
+  readonly optionProblem: string | null;
+  readonly ref: QuestionRef;
+  readonly hasExplanation: boolean;
+
+  lists: QuestionLists = { kind: null };
+  questionParts: QuestionPart[] = [];
+  showOptions = true;
+  showAnswers = false;
+  isAnswered = false;
+  commentsCount = 0;
+  chosenAnswers: ItemTNF[] = [];
+  imageTransformation: ZoomTransform = IDENTITY;
+  lastDoubleTapPosition: Point | null = null;
+
+  /** Scrolls the page body further down; the view sets it while the page is shown. */
+  scrollBody: ((distance: number, durationMs: number) => void) | null = null;
+
+  constructor(
+    readonly question: QuestionInput,
+    private readonly deps: QuestionPageDeps,
+  ) {
+    this.kind = questionKindOf(question.qtype);
+    this.optionProblem = findOptionMapProblem(this.kind, question.options, question.numberOfOptions);
+    this.ref = { quizId: question.quizId, question: question.questionNumber, numberOfOptions: question.numberOfOptions };
+    this.hasExplanation = hasExplanationBlock(question.explanation, question.references);
+    makeObservable<QuestionPageState, 'perform'>(this, {
+      lists: observable,
+      questionParts: observable.ref,
+      showOptions: observable,
+      showAnswers: observable,
+      isAnswered: observable,
+      commentsCount: observable,
+      chosenAnswers: observable.ref,
+      imageTransformation: observable.ref,
+      lastDoubleTapPosition: observable.ref,
+      build: action,
+      setCommentsCount: action,
+      setImageTransformation: action,
+      doubleTapDown: action,
+      doubleTap: action,
+      zoomAround: action,
+      panBy: action,
+      perform: action,
+    });
+  }
+
+  /** The question can be answered here: its kind is known and its options can be read. */
+  get answerable(): boolean {
+    return this.kind !== null && this.optionProblem === null;
+  }
+
+  /**
+   * Prepares the page: fresh lists from the options, the comment count asked for, the stored
+   * answer state read back (which may open the solution view), and the question's blocks.
+   */
+  build(): void {
+    this.lists = this.answerable
+      ? buildQuestionLists(this.kind, this.question.options, this.question.numberOfOptions)
+      : { kind: null };
+    this.countComments();
+    this.checkIfAnswered();
+    this.questionParts = questionParts(this.question.text);
+  }
+
+  /** Switches to the solution view when the store shows the question as answered before. */
+  checkIfAnswered(): void {
+    if (this.lists.kind === null) return;
+    const check = checkIfAnswered(this.lists, this.question.options, (key) => this.deps.store.read(key), this.ref);
+    if (!check.answered) return;
+    runInAction(() => {
+      if (check.restoredSelection && this.lists.kind === 'tnf') {
+        this.lists.responseTNF.forEach((item, k) => {
+          item.selected = check.restoredSelection?.[k] ?? false;
+        });
+      }
+      this.isAnswered = true;
+      this.showOptions = false;
+      this.showAnswers = true;
+    });
+  }
+
+  /** After the page has been drawn: the cached comment count first, then the running score. */
+  afterFrame(): void {
+    const cached = this.deps.store.read(commentsCountKey(this.ref.quizId, this.ref.question));
+    if (typeof cached === 'number' && Number.isInteger(cached)) this.setCommentsCount(cached);
+    this.setCorrectIncorrectAnswers();
+  }
+
+  /** Counts the verdicts of the whole quiz into the quiz's score. */
+  setCorrectIncorrectAnswers(): void {
+    const started = performance.now();
+    this.deps.recountScore(this.ref.quizId);
+    performance.measure(VERDICT_COUNT_MEASURE, { start: started, end: performance.now() });
+  }
+
+  setCommentsCount(count: number): void {
+    this.commentsCount = count;
+  }
+
+  /**
+   * "Show Solution" / "Reset Response": refused with a notice while the answer is incomplete;
+   * otherwise the views switch at once, before anything is stored, so a second press while the
+   * store works turns the page back.
+   */
+  async showSolution(): Promise<void> {
+    const plan = showSolutionPlan({
+      lists: this.lists,
+      ref: this.ref,
+      showAnswers: this.showAnswers,
+      isAnswered: this.isAnswered,
+      hasExplanation: this.hasExplanation,
+      read: (key) => this.deps.store.read(key),
+      keys: () => this.deps.store.getKeys(),
+    });
+    runInAction(() => {
+      this.isAnswered = plan.isAnswered;
+    });
+    if (plan.action === 'refuse') {
+      this.notify(plan.notice);
+      return;
+    }
+    runInAction(() => {
+      this.showAnswers = !this.showAnswers;
+      this.showOptions = !this.showOptions;
+      this.chosenAnswers = [...plan.chosenAnswers];
+    });
+    for (const step of plan.steps) await this.perform(step);
+  }
+
+  // A failed write or removal is not the user's concern: the page goes on with what it holds.
+  private async perform(step: PageStep): Promise<void> {
+    switch (step.op) {
+      case 'write':
+        await this.settle(this.deps.store.write(step.key, step.value), step.key);
+        return;
+      case 'remove': {
+        const removal = this.settle(this.deps.store.remove(step.key), step.key);
+        if (step.wait) await removal;
+        return;
+      }
+      case 'recount':
+        this.setCorrectIncorrectAnswers();
+        return;
+      case 'notify':
+        this.notify(step.notice);
+        return;
+      case 'scroll':
+        this.scrollBody?.(step.distance, step.durationMs);
+        return;
+      case 'setAnswered':
+        this.isAnswered = step.value;
+        return;
+      case 'clearSelection':
+        if (this.lists.kind === 'tnf') this.lists.responseTNF.forEach((item) => (item.selected = false));
+        return;
+      case 'rebuildTargets':
+        // Drag and drop builds its targets from `lists`; they are made afresh from the options.
+        this.lists = buildQuestionLists(this.kind, this.question.options, this.question.numberOfOptions);
+        return;
+    }
+  }
+
+  private settle(change: Promise<void>, key: string): Promise<void> {
+    return change.catch((error: unknown) => {
+      console.warn(`Could not change ${key} in the local store:`, error instanceof Error ? error.message : String(error));
+    });
+  }
+
+  private notify(notice: QuestionNotice): void {
+    void this.deps.showSnackbar({
+      title: notice.title,
+      message: notice.message,
+      durationMs: QUESTION_SNACKBAR_MS,
+      background: this.deps.colours()[notice.background],
+    });
+  }
+
+  private countComments(): void {
+    this.deps.countComments().then(
+      (count) => {
+        if (count !== null) this.setCommentsCount(count);
+      },
+      (error: unknown) => console.warn('Could not count the comments:', error instanceof Error ? error.message : String(error)),
+    );
+  }
+
+  // The pictures' zoom: one transformation for every picture of the page.
+  setImageTransformation(t: ZoomTransform): void {
+    this.imageTransformation = t;
+  }
+
+  doubleTapDown(at: Point): void {
+    this.lastDoubleTapPosition = at;
+  }
+
+  doubleTap(): void {
+    this.imageTransformation = doubleTapZoom(this.imageTransformation, this.lastDoubleTapPosition ?? { x: 0, y: 0 });
+  }
+
+  zoomAround(focal: Point, factor: number): void {
+    this.imageTransformation = zoomAbout(this.imageTransformation, focal, factor);
+  }
+
+  panBy(dx: number, dy: number): void {
+    this.imageTransformation = panBy(this.imageTransformation, dx, dy);
+  }
+}

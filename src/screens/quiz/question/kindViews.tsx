@@ -1,0 +1,30 @@
+import type { ComponentType } from 'react';
+import type { QuestionKind } from './questionKinds';
+import type { QuestionPageState } from './QuestionPageState';
+import { TnfAnswers, TnfOptions } from './tnf/TnfRows';
+
+type KindView = ComponentType<{ page: QuestionPageState }>;
+
+/** The answering view and the solution view of one kind of question. */
+export interface KindViews {
+  readonly Answering: KindView;
+  readonly Solution: KindView;
+}
+
+const Empty: KindView = () => null;
+const EMPTY: KindViews = { Answering: Empty, Solution: Empty };
+
+const TnfAnswering: KindView = ({ page }) => <TnfOptions page={page} interactive />;
+
+/** The views by kind; a kind without its own views yet shows none, like a question of no known kind. */
+const VIEWS: Readonly<Record<QuestionKind, KindViews>> = {
+  tnf: { Answering: TnfAnswering, Solution: TnfAnswers },
+  ynr: EMPTY,
+  ddl: EMPTY,
+  fitb: EMPTY,
+  dnd: EMPTY,
+};
+
+export function kindViews(kind: QuestionKind | null): KindViews {
+  return kind === null ? EMPTY : VIEWS[kind];
+}
