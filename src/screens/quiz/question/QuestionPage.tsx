@@ -11,7 +11,7 @@ import { registry } from '../../../platform/registry';
 import { sp } from '../../../platform/screenSize';
 import { snackbars } from '../../../platform/snackbar';
 import type { DocumentStore } from '../../../services/store/DocumentStore';
-import { KeepAliveWrapper } from '../KeepAliveWrapper';
+import { KeepAliveWrapper } from '../pager/KeepAliveWrapper';
 import { kindViews } from './kindViews';
 import type { OptionMaps } from './optionMaps';
 import { scrollEnd, scrollPositionAt } from './pageScroll';
@@ -22,12 +22,15 @@ import { HtmlFragment } from './HtmlFragment';
 import type { ColorTokens } from '../../../theme/colorTokens';
 
 export interface QuestionPageProps {
-  readonly firestore: Promise<DocumentStore> | DocumentStore;
+  /** The document store, for the question's comment count. */
+  readonly firestore: DocumentStore;
+  /** The question's options by letter ("A" to "R"). */
   readonly options: OptionMaps;
   readonly numberOfOptions: number;
-  readonly explanation?: string | null;
+  readonly explanation?: string;
+  /** 1-based: the page of the question. */
   readonly questionNumber: number;
-  readonly references?: string | null;
+  readonly references?: string;
   readonly text: string;
   readonly qtype: string;
   readonly quizId: string;
@@ -42,7 +45,7 @@ function appDeps(props: QuestionPageProps, colours: () => ColorTokens): Question
     store,
     recountScore: (quizId) => registry.find(QuizController).setCorrectIncorrectAnswers(quizId),
     showSnackbar: (request) => snackbars.show(request),
-    countComments: async () => (await props.firestore).count(`comments/${props.quizId}/${props.questionNumber}`),
+    countComments: () => props.firestore.count(`comments/${props.quizId}/${props.questionNumber}`),
     colours,
   };
 }
@@ -89,7 +92,7 @@ const QuestionPageBody = observer(function QuestionPageBody(props: { page: Quest
       component="article"
       aria-labelledby={`question-${page.ref.question}-title`}
       onPointerDown={onPointerDown}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
     >
       <Box
         component="h2"

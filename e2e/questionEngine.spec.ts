@@ -1,0 +1,151 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { openFromSearch, openSignedInQuizUser, shownPage, storedEntries } from './support/quiz';
+
+const Q = 'qcp-foundations';
+const DESCRIPTION = 'Quorvane Certified Cloud Practitioner (QCP-F01) practice exam';
+const PICTURE = fileURLToPath(new URL('../content/images/three-tier.png', import.meta.url));
+const DIAGRAM = 'https://images.example.com/cloud/diagram.png';
+
+/** The demo catalogue, with a picture from the web between the text of question 1 and a note. */
+function catalogueWithWebPicture(): string {
+  const path = fileURLToPath(new URL('../content/catalogue.json', import.meta.url));
+  const catalogue = JSON.parse(readFileSync(path, 'utf8')) as { quizzes: Record<string, { questions: Record<string, { text: string }> }> };
+  const first = catalogue.quizzes[Q].questions['1'];
+  first.text = `${first.text}&#124;${DIAGRAM}&#124;<p>Note: one answer.</p>`;
+  return JSON.stringify(catalogue);
+}
+
+/** Opens the quiz on question `n` (saved as the page reached), as after an earlier visit. */
+async function openQuestion(page: Page, n: number, catalogue?: string): Promise<Locator> {
+  await openSignedInQuizUser(page, { stored: { [Q]: n }, catalogue });
+  const quiz = await openFromSearch(page, DESCRIPTION);
+  await expect(shownPage(quiz).getByRole('heading', { name: `Question ${n}` })).toBeVisible();
+  return quiz;
+}
+
+const snackbar = (page: Page) => page.getByTestId('snackbar');
+const option = (question: Locator, letter: string) => question.getByRole('checkbox', { name: new RegExp(`^${letter}\\. `) });
+const solutionMarks = (question: Locator) =>
+  question.getByRole('list', { name: /^Solution of question/ }).getByRole('listitem').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-mark')));
+
+/** The snackbar shows for 2 seconds. */
+async function expectNotice(page: Page, title: string, message: string): Promise<void> {
+  await expect(snackbar(page)).toContainText(title);
+  await expect(snackbar(page)).toContainText(message);
+  await page.clock.runFor(1900);
+  await expect(snackbar(page)).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(snackbar(page)).toHaveCount(0);
+}
+
+test('multiple choice: refused empty, revealed right and wrong with the score, kept when paging away, after a reload, and reset', async ({ page }) => {
+  const quiz = await openQuestion(page, 1);
+  const score = quiz.getByRole('img', { name: /^Score: / });
+  await expect(score).toHaveAccessibleName('Score: 0 right, 0 wrong');
+  let question = shownPage(quiz);
+
+  await question.getByRole('button', { name: 'Show Solution' }).click();
+  await expectNotice(page, 'Select Answer', 'Select your answer first');
+  await expect(question.getByRole('button', { name: 'Show Solution' })).toBeVisible();
+
+  // Question 1: only A is right.
+  await option(question, 'A').click();
+  await expect(option(question, 'A')).toHaveAttribute('aria-checked', 'true');
+  await question.getByRole('button', { name: 'Show Solution' }).click();
+  await expect(question.getByRole('button', { name: 'Reset Response' })).toBeVisible();
+  await expectNotice(page, 'Correct', 'You got it right!');
+  await expect(score).toHaveAccessibleName('Score: 1 right, 0 wrong');
+  expect(await solutionMarks(question)).toEqual(['your choice, correct', 'none', 'none', 'none']);
+  await expect(question.getByRole('listitem').first()).toContainText('Most Voted');
+  await expect(question.getByRole('region', { name: 'Explanation' }).getByRole('link', { name: 'Reference', exact: true })).toBeVisible();
+  expect(await storedEntries(page)).toMatchObject({ [`${Q}.q1`]: '[true, false, false, false]', [`${Q}.correct.q1`]: 'yes' });
+
+  // Question 8 (its kind is left out, so multiple choice): B is wrong.
+  for (let k = 1; k < 8; k++) {
+    await quiz.getByRole('button', { name: 'Next page' }).click();
+    await page.clock.runFor(600);
+  }
+  question = shownPage(quiz);
+  await expect(question.getByRole('heading', { name: 'Question 8' })).toBeVisible();
+  await option(question, 'B').click();
+  await question.getByRole('button', { name: 'Show Solution' }).click();
+  await expectNotice(page, 'Incorrect', 'You got it wrong!');
+  await expect(score).toHaveAccessibleName('Score: 1 right, 1 wrong');
+  expect(await solutionMarks(question)).toEqual(['correct answer', 'your choice, wrong', 'none']);
+
+  // Paging away and back keeps the solution.
+  await quiz.getByRole('button', { name: 'Previous page' }).click();
+  await page.clock.runFor(600);
+  await quiz.getByRole('button', { name: 'Next page' }).click();
+  await page.clock.runFor(600);
+  await expect(shownPage(quiz).getByRole('button', { name: 'Reset Response' })).toBeVisible();
+
+  // After a reload the quiz reopens on question 8 in its solution view, with the same score.
+  await page.reload();
+  await page.clock.fastForward(3000);
+  const again = page.locator('.nav-page[data-route="/home"]:not([inert])');
+  await expect(again.getByRole('heading', { name: 'Certification Providers' })).toBeVisible({ timeout: 15_000 });
+  const reopened = await openFromSearch(page, DESCRIPTION);
+  question = shownPage(reopened);
+  await expect(question.getByRole('heading', { name: 'Question 8' })).toBeVisible();
+  await expect(question.getByRole('button', { name: 'Reset Response' })).toBeVisible();
+  expect(await solutionMarks(question)).toEqual(['correct answer', 'your choice, wrong', 'none']);
+  await expect(reopened.getByRole('img', { name: /^Score: / })).toHaveAccessibleName('Score: 1 right, 1 wrong');
+
+  // Reset clears the answer and its score.
+  await question.getByRole('button', { name: 'Reset Response' }).click();
+  await expect(question.getByRole('button', { name: 'Show Solution' })).toBeVisible();
+  await expect(option(question, 'B')).toHaveAttribute('aria-checked', 'false');
+  await expect(reopened.getByRole('img', { name: /^Score: / })).toHaveAccessibleName('Score: 1 right, 0 wrong');
+  const stored = await storedEntries(page);
+  expect(stored[`${Q}.q8`]).toBeUndefined();
+  expect(stored[`${Q}.correct.q8`]).toBeUndefined();
+});
+
+test('options answer to the keyboard, and the reveal brings the explanation into view', async ({ page }) => {
+  const quiz = await openQuestion(page, 7);
+  const question = shownPage(quiz);
+  // A, C and E are right.
+  await option(question, 'A').focus();
+  await page.keyboard.press('Space');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(option(question, 'C')).toBeFocused();
+  await page.keyboard.press('Space');
+  await option(question, 'E').focus();
+  await page.keyboard.press('Enter');
+  const body = question.getByTestId('question-body');
+  const before = await body.evaluate((element) => element.scrollTop);
+  await question.getByRole('button', { name: 'Show Solution' }).focus();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(400);
+  await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBe(before + 50);
+  await expectNotice(page, 'Correct', 'You got it right!');
+});
+
+test('a picture from the web zooms in on a double tap around the tapped point, and out on the next', async ({ page }) => {
+  await page.route(DIAGRAM, (route) =>
+    route.fulfill({ path: PICTURE, contentType: 'image/png', headers: { 'access-control-allow-origin': '*' } }),
+  );
+  const quiz = await openQuestion(page, 1, catalogueWithWebPicture());
+  const question = shownPage(quiz);
+  const viewer = question.getByRole('group', { name: /^Picture 2 of question 1/ });
+  const picture = viewer.getByRole('img');
+  await expect(picture).toBeVisible();
+  await expect(question.getByText('Note:')).toHaveCSS('font-weight', '700');
+
+  const box = (await viewer.boundingBox())!;
+  const at = { x: box.x + 60, y: box.y + 30 };
+  await page.touchscreen.tap(at.x, at.y);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(viewer).toHaveAttribute('data-zoomed', 'true');
+  const layer = viewer.locator('> div');
+  await expect(layer).toHaveCSS('transform', 'matrix(2.5, 0, 0, 2.5, -90, -45)');
+
+  await page.touchscreen.tap(at.x, at.y);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(viewer).toHaveAttribute('data-zoomed', 'false');
+  await expect(layer).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+});
