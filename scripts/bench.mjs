@@ -19,6 +19,7 @@ import { examsTabPaint, stripScrollFrames } from './bench/examsTab.mjs';
 import { quizDomNodes, quizFirstPagePaint, quizPagingFrames } from './bench/quiz.mjs';
 import { handOverBlockingTime, handOverLongestTask } from './bench/handOver.mjs';
 import { round } from './bench/stats.mjs';
+import { verdictRecount, verdictRecountRatio } from './bench/verdicts.mjs';
 
 const CPU_SLOWDOWN = 4;
 
@@ -44,6 +45,8 @@ const FIGURES = [
   { id: 'quizFirstPagePaint', name: 'quiz first page painted after its document, 1,000 questions', unit: 'ms', budget: 100, measure: quizFirstPagePaint },
   { id: 'quizDomNodes', name: 'quiz screen DOM elements, 1,000 questions', unit: 'nodes', budget: 800, measure: quizDomNodes },
   { id: 'quizPagingP95', name: 'quiz paging, frame work 95th percentile', unit: 'ms', budget: 16.7, measure: quizPagingFrames },
+  { id: 'verdictRecount', name: 'verdicts recounted after a reveal, 50,000 keys', unit: 'ms', budget: 50, measure: verdictRecount },
+  { id: 'verdictRecountRatio', name: 'verdict recount over a bare walk of its keys', unit: '×', budget: 2, measure: verdictRecountRatio },
 ];
 
 const DECIMALS = { KB: 1, ms: 0 };

@@ -3,7 +3,8 @@
 // The page signs in a fresh verified user through the login screen against the Auth emulator, which
 // this module starts when none is running; the generated catalogue is served in place of the demo
 // file, so the app seeds its embedded store with it as it would on a first start.
-import { startAuthEmulator, AUTH_EMULATOR } from '../emulator.mjs';
+import { startAuthEmulator } from '../emulator.mjs';
+import { signInFreshUser } from './signIn.mjs';
 import { freshPage, throttle } from './browser.mjs';
 import { median, round } from './stats.mjs';
 
@@ -13,7 +14,6 @@ export const LOADS = 7;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 6;
 const WAIT_MS = 60_000;
-export const PASSWORD = 'bench-catalogue-7';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const LOGOS = ['meridex.png', 'quorvane.png', 'tessaline.png', 'default.png'];
 
@@ -50,18 +50,6 @@ export function benchCatalogue(now = Date.now()) {
     };
   }
   return { topics, quizzes: {} };
-}
-
-/** Makes a verified email-and-password account in the emulator. */
-export async function createVerifiedAccount(email) {
-  const toolkit = `${AUTH_EMULATOR}/identitytoolkit.googleapis.com/v1`;
-  const post = async (url, body, headers = {}) => {
-    const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
-    if (!res.ok) throw new Error(`The Auth emulator refused ${url}: ${res.status} ${await res.text()}`);
-    return res.json();
-  };
-  const { localId } = await post(`${toolkit}/accounts:signUp?key=bench`, { email, password: PASSWORD });
-  await post(`${toolkit}/accounts:update`, { localId, emailVerified: true }, { Authorization: 'Bearer owner' });
 }
 
 /**
@@ -221,18 +209,11 @@ function examsTabSession(ctx) {
     try {
       const catalogue = JSON.stringify(benchCatalogue());
       await page.route('**/content/*.json', (route) => route.fulfill({ body: catalogue, contentType: 'application/json' }));
-      const email = `bench-${Date.now().toString(36)}-${process.pid}@example.com`;
-      await createVerifiedAccount(email);
-
-      await page.goto(ctx.baseUrl + '/');
-      const top = (route) => page.locator(`.nav-page[data-route="${route}"]:not([inert])`);
-      await top('/welcome').getByRole('button', { name: 'LOGIN', exact: true }).click({ timeout: WAIT_MS });
-      await top('/login').getByLabel('Email', { exact: true }).fill(email);
-      await top('/login').getByLabel('Password', { exact: true }).fill(PASSWORD);
-      await page.evaluate(() => {
-        window.__examsTabBench.capture = true;
-      });
-      await top('/login').getByRole('button', { name: 'LOGIN', exact: true }).click();
+      await signInFreshUser(page, ctx.baseUrl, WAIT_MS, () =>
+        page.evaluate(() => {
+          window.__examsTabBench.capture = true;
+        }),
+      );
       // The first load seeds the store with the catalogue; it is not one of the samples. Its
       // markup is what the floor puts in place.
       await waitForPaint(page);

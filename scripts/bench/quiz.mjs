@@ -5,7 +5,7 @@
 // signs in through the login screen and opens it from the exams tab's search.
 import { startAuthEmulator } from '../emulator.mjs';
 import { freshPage, throttle } from './browser.mjs';
-import { createVerifiedAccount, PASSWORD } from './examsTab.mjs';
+import { signInFreshUser } from './signIn.mjs';
 import { median, round } from './stats.mjs';
 
 export const QUESTIONS = 1000;
@@ -137,14 +137,7 @@ function quizSession(ctx) {
     try {
       const { catalogueText, documentText } = benchQuizCatalogue();
       await page.route('**/content/*.json', (route) => route.fulfill({ body: catalogueText, contentType: 'application/json' }));
-      const email = `bench-quiz-${Date.now().toString(36)}-${process.pid}@example.com`;
-      await createVerifiedAccount(email);
-
-      await page.goto(ctx.baseUrl + '/');
-      await top(page, '/welcome').getByRole('button', { name: 'LOGIN', exact: true }).click({ timeout: WAIT_MS });
-      await top(page, '/login').getByLabel('Email', { exact: true }).fill(email);
-      await top(page, '/login').getByLabel('Password', { exact: true }).fill(PASSWORD);
-      await top(page, '/login').getByRole('button', { name: 'LOGIN', exact: true }).click();
+      await signInFreshUser(page, ctx.baseUrl, WAIT_MS);
       // The first opening reads the seeded store cold; it is not one of the samples.
       await timedOpen(page);
       await top(page, '/quizScreen').getByRole('button', { name: 'Back' }).click();

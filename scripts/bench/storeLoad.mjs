@@ -11,7 +11,7 @@ const WAIT_MS = 60_000;
  * the identity cache and flags, and per quiz its recent record, page, exam name and the answer
  * state of its questions of every kind, with verdicts and comment counts.
  */
-async function fillStore(count) {
+export async function fillStore(count) {
   let rnd = 0x2f6b1d;
   const next = () => (rnd = (rnd * 1103515245 + 12345) & 0x7fffffff);
   const pick = (list) => list[next() % list.length];

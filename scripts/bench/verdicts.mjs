@@ -1,0 +1,182 @@
+// Recounting a quiz's verdicts after a reveal, with 50,000 keys in the local store: the app's own
+// 'verdict-count' measure around each recount, the longest task that ran it, and beside it a bare
+// walk over the same keys in the same page at the same CPU rate. A fresh verified user signs in
+// against the Auth emulator (started here when none runs) and opens the demo quiz on question 1.
+import { startAuthEmulator } from '../emulator.mjs';
+import { freshPage, throttle } from './browser.mjs';
+import { signInFreshUser } from './signIn.mjs';
+import { median, round } from './stats.mjs';
+import { fillStore } from './storeLoad.mjs';
+
+export const ENTRIES = 50_000;
+export const REVEALS = 7;
+const QUIZ = 'qcp-foundations';
+const DESCRIPTION = 'Quorvane Certified Cloud Practitioner (QCP-F01) practice exam';
+const MEASURE = 'verdict-count';
+const LONG_TASK_MS = 50;
+const WAIT_MS = 60_000;
+
+/** Runs in the page before its scripts: keeps every long task the browser reports. */
+function instrument() {
+  const tasks = [];
+  Object.defineProperty(window, '__longTasks', { value: tasks });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** Adds one entry to the store's change log, as the app would have written it. */
+function addStoredEntry([key, value]) {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('vornalo');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('log', 'readwrite');
+      tx.objectStore('log').add({ op: 'put', key, value });
+      tx.oncomplete = () => {
+        open.result.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+/**
+ * Runs in the page: loads the store's keys from disk into a Map, as the app holds them, and times
+ * walks over them that look at every key and nothing more.
+ */
+function bareWalks(times) {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('vornalo');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction(['snapshot', 'log']);
+      const chunks = tx.objectStore('snapshot').getAll();
+      const log = tx.objectStore('log').getAll();
+      tx.oncomplete = () => {
+        const entries = new Map();
+        for (const chunk of chunks.result) {
+          const [keys, values] = JSON.parse(chunk);
+          keys.forEach((key, i) => entries.set(key, values[i]));
+        }
+        for (const change of log.result) {
+          if (change.op === 'put') entries.set(change.key, change.value);
+          else entries.delete(change.key);
+        }
+        open.result.close();
+        const samples = [];
+        let seen = 0;
+        for (let t = 0; t < times; t++) {
+          const started = performance.now();
+          for (const key of entries.keys()) seen += key.length > 0 ? 1 : 0;
+          samples.push(performance.now() - started);
+        }
+        resolve({ samples, keys: entries.size, seen });
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+const top = (page, route) => page.locator(`.nav-page[data-route="${route}"]:not([inert])`);
+
+async function waitForHome(page) {
+  await top(page, '/home').getByRole('heading', { name: 'Certification Providers' }).waitFor({ timeout: WAIT_MS });
+}
+
+/** Presses the page's first button and waits for the recount it starts; the measure's timing. */
+async function pressAndMeasure(page, question, name) {
+  await page.evaluate((measure) => performance.clearMeasures(measure), MEASURE);
+  await question.getByRole('button', { name, exact: true }).click();
+  await page.waitForFunction((measure) => performance.getEntriesByName(measure).length > 0, MEASURE, { timeout: WAIT_MS, polling: 50 });
+  return page.evaluate((measure) => {
+    const entry = performance.getEntriesByName(measure)[0];
+    return { start: entry.startTime, duration: entry.duration };
+  }, MEASURE);
+}
+
+/** One signed-in page with the full store, its reveals measured; made once per run. */
+function verdictSession(ctx) {
+  return ctx.shared('verdicts', async () => {
+    const stopEmulator = await startAuthEmulator();
+    const { context, page, cdp } = await freshPage(ctx.browser, 1, instrument);
+    try {
+      await page.route('https://**/*', (route) => route.abort('internetdisconnected'));
+      await signInFreshUser(page, ctx.baseUrl, WAIT_MS);
+      await waitForHome(page);
+
+      // The store as a long-used device holds it, and the quiz left on question 1.
+      const fill = await page.evaluate(fillStore, ENTRIES - 1);
+      await page.evaluate(addStoredEntry, [QUIZ, 1]);
+      await page.reload();
+      await waitForHome(page);
+      const home = top(page, '/home');
+      await home.getByRole('combobox', { name: "Let's Explore" }).click();
+      await home.getByRole('textbox', { name: 'Search exams' }).fill(DESCRIPTION);
+      await home.getByRole('option', { name: DESCRIPTION }).click();
+      await home.getByRole('button', { name: 'Open the chosen exam' }).click();
+      const question = top(page, '/quizScreen').locator('.quiz-pager-page:not([inert])');
+      await question.getByRole('heading', { name: 'Question 1' }).waitFor({ timeout: WAIT_MS });
+      const option = question.getByRole('checkbox', { name: /^A\. / });
+      // Let start-up's late work (the store's fold, pictures) finish first.
+      await page.waitForTimeout(3000);
+
+      await throttle(cdp, ctx.cpuRate);
+      const reveals = [];
+      for (let i = 0; i < REVEALS; i++) {
+        if ((await option.getAttribute('aria-checked')) !== 'true') await option.click();
+        reveals.push(await pressAndMeasure(page, question, 'Show Solution'));
+        await pressAndMeasure(page, question, 'Reset Response');
+      }
+      const walks = await page.evaluate(bareWalks, REVEALS);
+      const longTasks = await page.evaluate(() => window.__longTasks);
+      await throttle(cdp, 1);
+      return { fill, reveals, walks, longTasks };
+    } finally {
+      await context.close();
+      await stopEmulator();
+    }
+  });
+}
+
+/** The longest task that ran a recount, or 0 when every one ran in a task under 50 ms. */
+function longestRecountTask(reveals, longTasks) {
+  let longest = 0;
+  for (const reveal of reveals) {
+    for (const task of longTasks) {
+      if (task.start <= reveal.start && task.start + task.duration >= reveal.start + reveal.duration) longest = Math.max(longest, task.duration);
+    }
+  }
+  return longest;
+}
+
+export async function verdictRecount(ctx) {
+  const { reveals, walks, longTasks, fill } = await verdictSession(ctx);
+  const samples = reveals.map((r) => r.duration);
+  const walk = median(walks.samples);
+  const longest = longestRecountTask(reveals, longTasks);
+  const value = median(samples);
+  const warnings = [];
+  if (longest > LONG_TASK_MS) warnings.push(`a recount ran in a task of ${round(longest, 0)} ms (over ${LONG_TASK_MS} ms)`);
+  return {
+    value,
+    samples,
+    floor: { value: walk, what: `a bare walk over the same ${walks.keys} keys`, samples: walks.samples },
+    details: [
+      `samples ${samples.map((s) => round(s, 1)).join(', ')} ms after each "Show Solution"; ` +
+        `bare walk ${round(walk, 1)} ms (${walks.samples.map((s) => round(s, 1)).join(', ')}); ratio ${round(value / walk, 2)}×`,
+      `store of ${walks.keys} keys (${Object.entries(fill.types).map(([t, n]) => `${n} ${t}`).join(', ')}); ` +
+        (longest > 0 ? `longest task running a recount ${round(longest, 0)} ms` : `no recount ran in a task over ${LONG_TASK_MS} ms`),
+    ],
+    warnings,
+    data: { reveals, walks: walks.samples, longTasks },
+  };
+}
+
+/** The recount's time over the bare walk's, both from the same run. */
+export async function verdictRecountRatio(ctx) {
+  const { reveals, walks } = await verdictSession(ctx);
+  const value = median(reveals.map((r) => r.duration)) / median(walks.samples);
+  return { value, details: [`median recount over median bare walk, ${REVEALS} of each`] };
+}
