@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { openFromSearch, openSignedInQuizUser, shownPage, storedEntries } from './support/quiz';
+import { openFromSearch, openSignedIn, shownPage, storedEntries } from './support/quiz';
 
 const Q = 'qcp-foundations';
 const DESCRIPTION = 'Quorvane Certified Cloud Practitioner (QCP-F01) practice exam';
@@ -18,8 +18,9 @@ function catalogueWithWebPicture(): string {
 }
 
 /** Opens the quiz on question `n` (saved as the page reached), as after an earlier visit. */
-async function openQuestion(page: Page, n: number, catalogue?: string): Promise<Locator> {
-  await openSignedInQuizUser(page, { stored: { [Q]: n }, catalogue });
+async function openQuestion(page: Page, n: number, options: { catalogue?: string; beforeOpening?: () => Promise<unknown> } = {}): Promise<Locator> {
+  await openSignedIn(page, { stored: { [Q]: n }, catalogue: options.catalogue });
+  await options.beforeOpening?.();
   const quiz = await openFromSearch(page, DESCRIPTION);
   await expect(shownPage(quiz).getByRole('heading', { name: `Question ${n}` })).toBeVisible();
   return quiz;
@@ -30,14 +31,48 @@ const option = (question: Locator, letter: string) => question.getByRole('checkb
 const solutionMarks = (question: Locator) =>
   question.getByRole('list', { name: /^Solution of question/ }).getByRole('listitem').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-mark')));
 
-/** The snackbar shows for 2 seconds. */
-async function expectNotice(page: Page, title: string, message: string): Promise<void> {
+/** Where the element is once it has stopped moving (the pager slides its pages in). */
+async function restingBox(locator: Locator): Promise<{ x: number; y: number }> {
+  let last: { x: number; y: number } | null = null;
+  await expect
+    .poll(async () => {
+      const box = await locator.boundingBox();
+      const still = box !== null && last !== null && box.x === last.x && box.y === last.y;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  return last!;
+}
+
+/** Notes, on the page's clock, when a snackbar enters the page and when it leaves. */
+function watchSnackbar(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const times: { shown?: number; gone?: number } = {};
+    Object.assign(window, { __snackbarTimes: times });
+    const observer = new MutationObserver(() => {
+      const present = document.querySelector('[data-testid="snackbar"]') !== null;
+      if (present && times.shown === undefined) times.shown = Date.now();
+      if (!present && times.shown !== undefined) {
+        times.gone = Date.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** Presses the control and expects its notice, shown for 2 seconds (less the moment its view takes to load). */
+async function pressForNotice(page: Page, control: Locator, title: string, message: string, press = () => control.click()): Promise<void> {
+  await watchSnackbar(page);
+  await press();
   await expect(snackbar(page)).toContainText(title);
   await expect(snackbar(page)).toContainText(message);
-  await page.clock.runFor(1900);
-  await expect(snackbar(page)).toBeVisible();
-  await page.clock.runFor(200);
+  await page.clock.runFor(2000);
   await expect(snackbar(page)).toHaveCount(0);
+  const times = await page.evaluate(() => (window as unknown as { __snackbarTimes: { shown: number; gone: number } }).__snackbarTimes);
+  expect(times.gone - times.shown).toBeGreaterThan(1500);
+  expect(times.gone - times.shown).toBeLessThanOrEqual(2000);
 }
 
 test('multiple choice: refused empty, revealed right and wrong with the score, kept when paging away, after a reload, and reset', async ({ page }) => {
@@ -46,16 +81,14 @@ test('multiple choice: refused empty, revealed right and wrong with the score, k
   await expect(score).toHaveAccessibleName('Score: 0 right, 0 wrong');
   let question = shownPage(quiz);
 
-  await question.getByRole('button', { name: 'Show Solution' }).click();
-  await expectNotice(page, 'Select Answer', 'Select your answer first');
+  await pressForNotice(page, question.getByRole('button', { name: 'Show Solution' }), 'Select Answer', 'Select your answer first');
   await expect(question.getByRole('button', { name: 'Show Solution' })).toBeVisible();
 
   // Question 1: only A is right.
   await option(question, 'A').click();
   await expect(option(question, 'A')).toHaveAttribute('aria-checked', 'true');
-  await question.getByRole('button', { name: 'Show Solution' }).click();
+  await pressForNotice(page, question.getByRole('button', { name: 'Show Solution' }), 'Correct', 'You got it right!');
   await expect(question.getByRole('button', { name: 'Reset Response' })).toBeVisible();
-  await expectNotice(page, 'Correct', 'You got it right!');
   await expect(score).toHaveAccessibleName('Score: 1 right, 0 wrong');
   expect(await solutionMarks(question)).toEqual(['your choice, correct', 'none', 'none', 'none']);
   await expect(question.getByRole('listitem').first()).toContainText('Most Voted');
@@ -63,23 +96,25 @@ test('multiple choice: refused empty, revealed right and wrong with the score, k
   expect(await storedEntries(page)).toMatchObject({ [`${Q}.q1`]: '[true, false, false, false]', [`${Q}.correct.q1`]: 'yes' });
 
   // Question 8 (its kind is left out, so multiple choice): B is wrong.
-  for (let k = 1; k < 8; k++) {
+  for (let k = 2; k <= 8; k++) {
     await quiz.getByRole('button', { name: 'Next page' }).click();
     await page.clock.runFor(600);
+    await expect(quiz.getByRole('button', { name: `Question ${k} of 8` })).toBeVisible();
   }
   question = shownPage(quiz);
   await expect(question.getByRole('heading', { name: 'Question 8' })).toBeVisible();
   await option(question, 'B').click();
-  await question.getByRole('button', { name: 'Show Solution' }).click();
-  await expectNotice(page, 'Incorrect', 'You got it wrong!');
+  await pressForNotice(page, question.getByRole('button', { name: 'Show Solution' }), 'Incorrect', 'You got it wrong!');
   await expect(score).toHaveAccessibleName('Score: 1 right, 1 wrong');
   expect(await solutionMarks(question)).toEqual(['correct answer', 'your choice, wrong', 'none']);
 
   // Paging away and back keeps the solution.
   await quiz.getByRole('button', { name: 'Previous page' }).click();
   await page.clock.runFor(600);
+  await expect(quiz.getByRole('button', { name: 'Question 7 of 8' })).toBeVisible();
   await quiz.getByRole('button', { name: 'Next page' }).click();
   await page.clock.runFor(600);
+  await expect(quiz.getByRole('button', { name: 'Question 8 of 8' })).toBeVisible();
   await expect(shownPage(quiz).getByRole('button', { name: 'Reset Response' })).toBeVisible();
 
   // After a reload the quiz reopens on question 8 in its solution view, with the same score.
@@ -117,27 +152,31 @@ test('options answer to the keyboard, and the reveal brings the explanation into
   await option(question, 'E').focus();
   await page.keyboard.press('Enter');
   const body = question.getByTestId('question-body');
-  const before = await body.evaluate((element) => element.scrollTop);
-  await question.getByRole('button', { name: 'Show Solution' }).focus();
-  await page.keyboard.press('Enter');
-  await page.clock.runFor(400);
-  await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBe(before + 50);
-  await expectNotice(page, 'Correct', 'You got it right!');
+  const before = await body.evaluate((element: HTMLElement) => element.scrollTop);
+  const show = question.getByRole('button', { name: 'Show Solution' });
+  await show.focus();
+  await pressForNotice(page, show, 'Correct', 'You got it right!', () => page.keyboard.press('Enter'));
+  await expect.poll(() => body.evaluate((element: HTMLElement) => element.scrollTop)).toBe(before + 50);
 });
 
 test('a picture from the web zooms in on a double tap around the tapped point, and out on the next', async ({ page }) => {
-  await page.route(DIAGRAM, (route) =>
-    route.fulfill({ path: PICTURE, contentType: 'image/png', headers: { 'access-control-allow-origin': '*' } }),
-  );
-  const quiz = await openQuestion(page, 1, catalogueWithWebPicture());
+  const quiz = await openQuestion(page, 1, {
+    catalogue: catalogueWithWebPicture(),
+    beforeOpening: () =>
+      page.route(DIAGRAM, (route) =>
+        route.fulfill({ path: PICTURE, contentType: 'image/png', headers: { 'access-control-allow-origin': '*' } }),
+      ),
+  });
   const question = shownPage(quiz);
   const viewer = question.getByRole('group', { name: /^Picture 2 of question 1/ });
   const picture = viewer.getByRole('img');
   await expect(picture).toBeVisible();
   await expect(question.getByText('Note:')).toHaveCSS('font-weight', '700');
 
-  const box = (await viewer.boundingBox())!;
+  const box = await restingBox(viewer);
   const at = { x: box.x + 60, y: box.y + 30 };
+  // Held, the clock makes two taps one double tap however slowly the machine sends them.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
   await page.touchscreen.tap(at.x, at.y);
   await page.touchscreen.tap(at.x, at.y);
   await expect(viewer).toHaveAttribute('data-zoomed', 'true');

@@ -87,13 +87,15 @@ export const QuestionImage = observer(function QuestionImage(props: { url: strin
     pointers.current.set(event.pointerId, at);
     moved.current = false;
     if (event.pointerType === 'mouse') return;
-    lastTouch.current = event.timeStamp;
+    // The page's clock rather than the event's, so that a held clock holds the double tap too.
+    const now = performance.now();
+    lastTouch.current = now;
     event.currentTarget.setPointerCapture?.(event.pointerId);
     if (pointers.current.size > 1) {
       pendingTap.current = null;
       return;
     }
-    const tap = recogniseTap(pendingTap.current, { ...at, time: event.timeStamp });
+    const tap = recogniseTap(pendingTap.current, { ...at, time: now });
     pendingTap.current = tap.pending;
     if (tap.double) {
       zoom.doubleTapDown(at);
@@ -126,9 +128,9 @@ export const QuestionImage = observer(function QuestionImage(props: { url: strin
     pointers.current.delete(event.pointerId);
   };
 
-  const onDoubleClick = (event: { clientX: number; clientY: number; timeStamp: number }) => {
+  const onDoubleClick = (event: { clientX: number; clientY: number }) => {
     // A touch double tap was handled as it went down; its mouse echo is not a second one.
-    if (event.timeStamp - lastTouch.current < 800) return;
+    if (performance.now() - lastTouch.current < 800) return;
     zoom.doubleTapDown(local(event.clientX, event.clientY));
     zoom.doubleTap();
   };
