@@ -9,20 +9,36 @@ import { median, round } from './stats.mjs';
 import { fillStore } from './storeLoad.mjs';
 
 export const ENTRIES = 50_000;
-export const REVEALS = 7;
+export const REVEALS = 9;
+export const WALKS = 15;
 const QUIZ = 'qcp-foundations';
 const DESCRIPTION = 'Quorvane Certified Cloud Practitioner (QCP-F01) practice exam';
 const MEASURE = 'verdict-count';
 const LONG_TASK_MS = 50;
 const WAIT_MS = 60_000;
 
-/** Runs in the page before its scripts: keeps every long task the browser reports. */
+/** Runs in the page before its scripts: keeps every long task, and the scripts of long frames. */
 function instrument() {
   const tasks = [];
+  const frames = [];
   Object.defineProperty(window, '__longTasks', { value: tasks });
+  Object.defineProperty(window, '__longFrames', { value: frames });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const f of list.getEntries()) {
+        frames.push({
+          start: f.startTime,
+          duration: f.duration,
+          scripts: (f.scripts ?? []).map((x) => ({ what: `${x.invoker} ${x.sourceFunctionName ?? ''}`.trim(), start: x.startTime, duration: x.duration })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // Not every Chromium reports long animation frames.
+  }
 }
 
 /** Adds one entry to the store's change log, as the app would have written it. */
@@ -46,7 +62,7 @@ function addStoredEntry([key, value]) {
  * Runs in the page: loads the store's keys from disk into a Map, as the app holds them, and times
  * walks over them that look at every key and nothing more.
  */
-function bareWalks(times) {
+function bareWalks({ warmUps, times }) {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('vornalo');
     open.onerror = () => reject(open.error);
@@ -67,10 +83,11 @@ function bareWalks(times) {
         open.result.close();
         const samples = [];
         let seen = 0;
-        for (let t = 0; t < times; t++) {
+        // The first walks run before the engine has compiled the loop; the app's count is warm by the reveals.
+        for (let t = 0; t < warmUps + times; t++) {
           const started = performance.now();
           for (const key of entries.keys()) seen += key.length > 0 ? 1 : 0;
-          samples.push(performance.now() - started);
+          if (t >= warmUps) samples.push(performance.now() - started);
         }
         resolve({ samples, keys: entries.size, seen });
       };
@@ -129,10 +146,11 @@ function verdictSession(ctx) {
         reveals.push(await pressAndMeasure(page, question, 'Show Solution'));
         await pressAndMeasure(page, question, 'Reset Response');
       }
-      const walks = await page.evaluate(bareWalks, REVEALS);
+      const walks = await page.evaluate(bareWalks, { warmUps: 5, times: WALKS });
       const longTasks = await page.evaluate(() => window.__longTasks);
+      const longFrames = await page.evaluate(() => window.__longFrames);
       await throttle(cdp, 1);
-      return { fill, reveals, walks, longTasks };
+      return { fill, reveals, walks, longTasks, longFrames };
     } finally {
       await context.close();
       await stopEmulator();
@@ -151,14 +169,27 @@ function longestRecountTask(reveals, longTasks) {
   return longest;
 }
 
+/** The scripts of the long frames that ran a recount, longest first: where such a task's time went. */
+function recountFrameScripts(reveals, longFrames) {
+  const scripts = [];
+  for (const reveal of reveals) {
+    const frame = longFrames.find((f) => f.start <= reveal.start && f.start + f.duration >= reveal.start + reveal.duration);
+    if (frame) scripts.push(...frame.scripts);
+  }
+  return scripts.sort((a, b) => b.duration - a.duration).slice(0, 3).map((x) => `${x.what} ${round(x.duration, 0)} ms`);
+}
+
 export async function verdictRecount(ctx) {
-  const { reveals, walks, longTasks, fill } = await verdictSession(ctx);
+  const { reveals, walks, longTasks, longFrames, fill } = await verdictSession(ctx);
   const samples = reveals.map((r) => r.duration);
   const walk = median(walks.samples);
   const longest = longestRecountTask(reveals, longTasks);
   const value = median(samples);
   const warnings = [];
-  if (longest > LONG_TASK_MS) warnings.push(`a recount ran in a task of ${round(longest, 0)} ms (over ${LONG_TASK_MS} ms)`);
+  if (longest > LONG_TASK_MS) {
+    const scripts = recountFrameScripts(reveals, longFrames);
+    warnings.push(`a recount ran in a task of ${round(longest, 0)} ms (over ${LONG_TASK_MS} ms)` + (scripts.length ? `; its frame ran ${scripts.join(', ')}` : ''));
+  }
   return {
     value,
     samples,
@@ -170,7 +201,7 @@ export async function verdictRecount(ctx) {
         (longest > 0 ? `longest task running a recount ${round(longest, 0)} ms` : `no recount ran in a task over ${LONG_TASK_MS} ms`),
     ],
     warnings,
-    data: { reveals, walks: walks.samples, longTasks },
+    data: { reveals, walks: walks.samples, longTasks, longFrames },
   };
 }
 
@@ -178,5 +209,5 @@ export async function verdictRecount(ctx) {
 export async function verdictRecountRatio(ctx) {
   const { reveals, walks } = await verdictSession(ctx);
   const value = median(reveals.map((r) => r.duration)) / median(walks.samples);
-  return { value, details: [`median recount over median bare walk, ${REVEALS} of each`] };
+  return { value, details: [`median of ${REVEALS} recounts over the median of ${WALKS} bare walks`] };
 }
