@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { openFromSearch, openSignedIn, shownPage, storedEntries } from './support/quiz';
+import { collectErrors, openFromSearch, shownPage, storedEntries } from './support/quiz';
+import { openSignedIn } from './support/signedIn';
 
 const Q = 'qcp-foundations';
 const DESCRIPTION = 'Quorvane Certified Cloud Practitioner (QCP-F01) practice exam';
@@ -76,6 +77,8 @@ async function pressForNotice(page: Page, control: Locator, title: string, messa
 }
 
 test('multiple choice: refused empty, revealed right and wrong with the score, kept when paging away, after a reload, and reset', async ({ page }) => {
+  const errors: string[] = [];
+  collectErrors(page, errors);
   const quiz = await openQuestion(page, 1);
   const score = quiz.getByRole('img', { name: /^Score: / });
   await expect(score).toHaveAccessibleName('Score: 0 right, 0 wrong');
@@ -137,6 +140,7 @@ test('multiple choice: refused empty, revealed right and wrong with the score, k
   const stored = await storedEntries(page);
   expect(stored[`${Q}.q8`]).toBeUndefined();
   expect(stored[`${Q}.correct.q8`]).toBeUndefined();
+  expect(errors).toEqual([]);
 });
 
 test('options answer to the keyboard, and the reveal brings the explanation into view', async ({ page }) => {
@@ -176,7 +180,7 @@ test('a picture from the web zooms in on a double tap around the tapped point, a
   const box = await restingBox(viewer);
   const at = { x: box.x + 60, y: box.y + 30 };
   // Held, the clock makes two taps one double tap however slowly the machine sends them.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.touchscreen.tap(at.x, at.y);
   await page.touchscreen.tap(at.x, at.y);
   await expect(viewer).toHaveAttribute('data-zoomed', 'true');

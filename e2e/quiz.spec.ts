@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { passSplash, topScreen } from './support/app';
+import { collectErrors, openFromSearch, shownPage, storedEntries } from './support/quiz';
 import { openSignedIn as signIn, type SignedInOptions } from './support/signedIn';
 
 const NOW = new Date('2026-12-21T12:00:00');
@@ -38,48 +39,6 @@ function catalogueWithGaps(): string {
 /** Signs a fresh user in at the fixed "now" and waits for the exams tab. */
 const openSignedIn = (page: Page, options: SignedInOptions = {}) => signIn(page, { time: NOW, ...options });
 
-/** Opens a quiz from the exams tab's search, as a person picks it. */
-async function openFromSearch(page: Page, description: string): Promise<Locator> {
-  const home = topScreen(page, '/home');
-  await home.getByRole('combobox', { name: "Let's Explore" }).click();
-  await home.getByRole('textbox', { name: 'Search exams' }).fill(description);
-  await home.getByRole('option', { name: description }).click();
-  await home.getByRole('button', { name: 'Open the chosen exam' }).click();
-  const quiz = topScreen(page, '/quizScreen');
-  await expect(quiz).toBeVisible();
-  return quiz;
-}
-
-/** The local store as the app keeps it on disk: the snapshot, then the change log over it. */
-function storedEntries(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('vornalo');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(['snapshot', 'log']);
-          const chunks = tx.objectStore('snapshot').getAll();
-          const log = tx.objectStore('log').getAll();
-          tx.oncomplete = () => {
-            const entries = new Map<string, unknown>();
-            for (const chunk of chunks.result as string[]) {
-              const [keys, values] = JSON.parse(chunk) as [string[], unknown[]];
-              keys.forEach((key, i) => entries.set(key, values[i]));
-            }
-            for (const change of log.result as { op: string; key: string; value?: unknown }[]) {
-              if (change.op === 'put') entries.set(change.key, change.value);
-              else entries.delete(change.key);
-            }
-            open.result.close();
-            resolve(Object.fromEntries(entries));
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
-}
-
 const savedPage = async (page: Page, quizId = Q) => (await storedEntries(page))[quizId];
 
 function bars(quiz: Locator) {
@@ -89,17 +48,6 @@ function bars(quiz: Locator) {
     forward: quiz.getByRole('button', { name: 'Next page' }),
     score: quiz.getByRole('img', { name: /^Score: / }),
   };
-}
-
-/** The page in view: the one pager page that is not hidden. */
-const shownPage = (quiz: Locator) => quiz.locator('.quiz-pager-page:not([inert])');
-
-/** Errors the page reports, other than requests for missing files and for the internet. */
-function collectErrors(page: Page, errors: string[]): void {
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
-  });
 }
 
 /** Holds the pointer on a control for the long press, the clock moved on by hand. */
@@ -302,8 +250,8 @@ test('end quiz erases exactly this quiz\'s keys and closes the screen; a visited
   await expect(position).toHaveText(`Question 2 of ${N}`);
 
   // A page scrolled, left and shown again keeps where it was.
-  const article = shownPage(quiz).locator('article');
-  await article.evaluate((element) => {
+  const body = shownPage(quiz).getByTestId('question-body');
+  await body.evaluate((element) => {
     element.style.paddingBottom = '2000px';
     element.scrollTop = 300;
   });
@@ -311,7 +259,7 @@ test('end quiz erases exactly this quiz\'s keys and closes the screen; a visited
   await expect(position).toHaveText(`Question 3 of ${N}`);
   await back.click();
   await expect(position).toHaveText(`Question 2 of ${N}`);
-  await expect(shownPage(quiz).locator('article')).toHaveJSProperty('scrollTop', 300);
+  await expect(shownPage(quiz).getByTestId('question-body')).toHaveJSProperty('scrollTop', 300);
 
   await quiz.getByRole('button', { name: 'End quiz' }).click();
   const dialog = page.getByRole('dialog', { name: 'Are you sure?' });

@@ -83,7 +83,7 @@ export class QuizController {
   /** The verdicts stored for quiz Q. */
   verdictTally(quizId: string): VerdictTally {
     const store = this.services.localStore;
-    return countVerdicts(store.getKeys(), (key) => store.read(key), quizId);
+    return countVerdicts(store.keys(), (key) => store.read(key), quizId);
   }
 
   /** Counts the verdicts of quiz Q into the running score. */

@@ -90,6 +90,11 @@ export class LocalStore {
     return [...this.entries.keys()];
   }
 
+  /** The keys in the same order, walked without copying them: for reading while nothing is written. */
+  keys(): IterableIterator<string> {
+    return this.entries.keys();
+  }
+
   get size(): number {
     return this.entries.size;
   }

@@ -138,15 +138,14 @@ describe('the page frame', () => {
     // Another quiz whose id ends with this one's does not count.
     expect(score).toMatchObject({ correct: 1, incorrect: 0, recounts: 1 });
     answerComments(7);
-    await Promise.resolve();
-    expect(page.commentsCount).toBe(7);
+    await vi.waitFor(() => expect(page.commentsCount).toBe(7));
   });
 
   it('keeps its count when the server has none', async () => {
     const { page, answerComments } = setUp({}, { 'abc.3.commentsCount': 2 });
     page.afterFrame();
     answerComments(null);
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(page.commentsCount).toBe(2);
   });
 
@@ -187,6 +186,16 @@ describe('the page frame', () => {
     expect(page.imageTransformation).toEqual({ scale: 2.5, x: -150, y: -60 });
     page.doubleTap();
     expect(page.imageTransformation).toEqual({ scale: 1, x: 0, y: 0 });
+  });
+
+  it('keeps its count when the store cannot count at all', async () => {
+    const { page, deps } = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const failing = new QuestionPageState(TNF, { ...deps, countComments: () => { throw new Error('no counts here'); } });
+    expect(() => failing.build()).not.toThrow();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Could not count the comments:', 'no counts here'));
+    expect(failing.commentsCount).toBe(0);
+    expect(page.commentsCount).toBe(0);
   });
 
   it('logs a failed store write and goes on', async () => {

@@ -240,12 +240,15 @@ export class QuestionPageState {
   }
 
   private countComments(): void {
-    this.deps.countComments().then(
-      (count) => {
-        if (count !== null) this.setCommentsCount(count);
-      },
-      (error: unknown) => console.warn('Could not count the comments:', error instanceof Error ? error.message : String(error)),
-    );
+    // A store that fails at once is treated like one that fails later: the count stays.
+    Promise.resolve()
+      .then(() => this.deps.countComments())
+      .then(
+        (count) => {
+          if (count !== null) this.setCommentsCount(count);
+        },
+        (error: unknown) => console.warn('Could not count the comments:', error instanceof Error ? error.message : String(error)),
+      );
   }
 
   // The pictures' zoom: one transformation for every picture of the page.

@@ -54,6 +54,7 @@ export function fakePageDeps(stored: Record<string, unknown> = {}) {
   const snackbars: SnackbarRequest[] = [];
   const score = { correct: 0, incorrect: 0, recounts: 0 };
   let answer: (count: number | null) => void = () => {};
+  const counted = new Promise<number | null>((resolve) => (answer = resolve));
   const deps: QuestionPageDeps = {
     store,
     recountScore: (quizId) => {
@@ -63,7 +64,7 @@ export function fakePageDeps(stored: Record<string, unknown> = {}) {
       score.recounts++;
     },
     showSnackbar: (request) => snackbars.push(request),
-    countComments: () => new Promise((resolve) => (answer = resolve)),
+    countComments: () => counted,
     colours: () => ZColorTokens.light,
   };
   return { deps, store, snackbars, score, answerComments: (count: number | null) => answer(count) };

@@ -1,0 +1,56 @@
+// Opening a quiz as a person does, and reading what the device keeps of it.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { topScreen } from './app';
+
+/** Opens a quiz from the exams tab's search, as a person picks it. */
+export async function openFromSearch(page: Page, description: string): Promise<Locator> {
+  const home = topScreen(page, '/home');
+  await home.getByRole('combobox', { name: "Let's Explore" }).click();
+  await home.getByRole('textbox', { name: 'Search exams' }).fill(description);
+  await home.getByRole('option', { name: description }).click();
+  await home.getByRole('button', { name: 'Open the chosen exam' }).click();
+  const quiz = topScreen(page, '/quizScreen');
+  await expect(quiz).toBeVisible();
+  return quiz;
+}
+
+/** The local store as the app keeps it on disk: the snapshot, then the change log over it. */
+export function storedEntries(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('vornalo');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(['snapshot', 'log']);
+          const chunks = tx.objectStore('snapshot').getAll();
+          const log = tx.objectStore('log').getAll();
+          tx.oncomplete = () => {
+            const entries = new Map<string, unknown>();
+            for (const chunk of chunks.result as string[]) {
+              const [keys, values] = JSON.parse(chunk) as [string[], unknown[]];
+              keys.forEach((key, i) => entries.set(key, values[i]));
+            }
+            for (const change of log.result as { op: string; key: string; value?: unknown }[]) {
+              if (change.op === 'put') entries.set(change.key, change.value);
+              else entries.delete(change.key);
+            }
+            open.result.close();
+            resolve(Object.fromEntries(entries));
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
+/** The page in view: the one pager page that is not hidden. */
+export const shownPage = (quiz: Locator) => quiz.locator('.quiz-pager-page:not([inert])');
+
+/** Errors the page reports, other than requests for missing files and for the internet. */
+export function collectErrors(page: Page, errors: string[]): void {
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
+  });
+}
