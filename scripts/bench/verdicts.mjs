@@ -9,8 +9,9 @@ import { median, round } from './stats.mjs';
 import { fillStore } from './storeLoad.mjs';
 
 export const ENTRIES = 50_000;
-export const REVEALS = 9;
-export const WALKS = 15;
+export const REVEALS = 11;
+export const WALKS_PER_REVEAL = 3;
+const WARM_UP_REVEALS = 4;
 const QUIZ = 'qcp-foundations';
 const DESCRIPTION = 'Quorvane Certified Cloud Practitioner (QCP-F01) practice exam';
 const MEASURE = 'verdict-count';
@@ -59,10 +60,11 @@ function addStoredEntry([key, value]) {
 }
 
 /**
- * Runs in the page: loads the store's keys from disk into a Map, as the app holds them, and times
- * walks over them that look at every key and nothing more.
+ * Runs in the page: loads the store's keys from disk into a Map, in the app's order, for the bare
+ * walks, and walks them a few times so that the engine has compiled the loop (the app's count is
+ * warm by the time of the reveals).
  */
-function bareWalks({ warmUps, times }) {
+function loadWalkKeys(warmUps) {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('vornalo');
     open.onerror = () => reject(open.error);
@@ -81,19 +83,29 @@ function bareWalks({ warmUps, times }) {
           else entries.delete(change.key);
         }
         open.result.close();
-        const samples = [];
-        let seen = 0;
-        // The first walks run before the engine has compiled the loop; the app's count is warm by the reveals.
-        for (let t = 0; t < warmUps + times; t++) {
-          const started = performance.now();
+        const walk = () => {
+          let seen = 0;
           for (const key of entries.keys()) seen += key.length > 0 ? 1 : 0;
-          if (t >= warmUps) samples.push(performance.now() - started);
-        }
-        resolve({ samples, keys: entries.size, seen });
+          return seen;
+        };
+        Object.defineProperty(window, '__bareWalk', { value: walk });
+        for (let t = 0; t < warmUps; t++) walk();
+        resolve(entries.size);
       };
       tx.onerror = () => reject(tx.error);
     };
   });
+}
+
+/** Runs in the page: times `times` bare walks over the keys, each looking at every key and nothing more. */
+function bareWalks(times) {
+  const samples = [];
+  for (let t = 0; t < times; t++) {
+    const started = performance.now();
+    window.__bareWalk();
+    samples.push(performance.now() - started);
+  }
+  return samples;
 }
 
 const top = (page, route) => page.locator(`.nav-page[data-route="${route}"]:not([inert])`);
@@ -139,14 +151,23 @@ function verdictSession(ctx) {
       // Let start-up's late work (the store's fold, pictures) finish first.
       await page.waitForTimeout(3000);
 
+      const keys = await page.evaluate(loadWalkKeys, 5);
       await throttle(cdp, ctx.cpuRate);
+      // Each reveal is followed by bare walks, so both meet the same load on a shared machine.
       const reveals = [];
-      for (let i = 0; i < REVEALS; i++) {
+      const walkSamples = [];
+      // The first cycles are not samples: the engine compiles the app's count as the walk's was.
+      for (let i = 0; i < WARM_UP_REVEALS + REVEALS; i++) {
         if ((await option.getAttribute('aria-checked')) !== 'true') await option.click();
-        reveals.push(await pressAndMeasure(page, question, 'Show Solution'));
+        const reveal = await pressAndMeasure(page, question, 'Show Solution');
+        const walked = await page.evaluate(bareWalks, WALKS_PER_REVEAL);
+        if (i >= WARM_UP_REVEALS) {
+          reveals.push(reveal);
+          walkSamples.push(...walked);
+        }
         await pressAndMeasure(page, question, 'Reset Response');
       }
-      const walks = await page.evaluate(bareWalks, { warmUps: 5, times: WALKS });
+      const walks = { samples: walkSamples, keys };
       const longTasks = await page.evaluate(() => window.__longTasks);
       const longFrames = await page.evaluate(() => window.__longFrames);
       await throttle(cdp, 1);
@@ -209,5 +230,5 @@ export async function verdictRecount(ctx) {
 export async function verdictRecountRatio(ctx) {
   const { reveals, walks } = await verdictSession(ctx);
   const value = median(reveals.map((r) => r.duration)) / median(walks.samples);
-  return { value, details: [`median of ${REVEALS} recounts over the median of ${WALKS} bare walks`] };
+  return { value, details: [`median of ${REVEALS} recounts over the median of ${REVEALS * WALKS_PER_REVEAL} bare walks, taken in turns`] };
 }

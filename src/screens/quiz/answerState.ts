@@ -18,10 +18,12 @@ export function countVerdicts(
   quizId: string,
 ): VerdictTally {
   const prefix = verdictPrefix(quizId);
+  // The store may hold tens of thousands of keys: most are passed over on their first character.
+  const first = prefix.charCodeAt(0);
   let correct = 0;
   let incorrect = 0;
   for (const key of keys) {
-    if (!key.startsWith(prefix)) continue;
+    if (key.charCodeAt(0) !== first || !key.startsWith(prefix)) continue;
     if (read(key) === 'yes') correct++;
     else incorrect++;
   }
