@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { DiscussionController } from '../../../controllers/DiscussionController';
 import { QuizController } from '../../../controllers/QuizController';
 import { afterNextFrame } from '../../../platform/afterFrame';
 import { appServices } from '../../../platform/appServices';
@@ -22,7 +23,7 @@ import { HtmlFragment } from './HtmlFragment';
 import type { ColorTokens } from '../../../theme/colorTokens';
 
 export interface QuestionPageProps {
-  /** The document store, for the question's comment count. */
+  /** The document store of the question's discussion (the discussion controller reaches the same one). */
   readonly firestore: DocumentStore;
   /** The question's options by letter ("A" to "R"). */
   readonly options: OptionMaps;
@@ -40,12 +41,14 @@ export interface QuestionPageProps {
 
 /** The app's own collaborators of a page. */
 function appDeps(props: QuestionPageProps, colours: () => ColorTokens): QuestionPageDeps {
-  const store = appServices().localStore;
+  const discussion = registry.find(DiscussionController);
+  const thread = { quizId: props.quizId, questionNumber: props.questionNumber };
   return {
-    store,
+    store: appServices().localStore,
     recountScore: (quizId) => registry.find(QuizController).setCorrectIncorrectAnswers(quizId),
     showSnackbar: (request) => snackbars.show(request),
-    countComments: () => props.firestore.count(`comments/${props.quizId}/${props.questionNumber}`),
+    countComments: () => discussion.countComments(thread),
+    cachedCommentsCount: () => discussion.cachedCommentsCount(thread),
     colours,
   };
 }

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { commentsCountKey } from '../../../common/storeKeys';
 import type { SnackbarRequest } from '../../../platform/snackbar';
 import type { ColorTokens } from '../../../theme/colorTokens';
 import {
@@ -46,6 +45,8 @@ export interface QuestionPageDeps {
   readonly showSnackbar: (request: SnackbarRequest) => unknown;
   /** The server's comment count of the question; null when it could not be had. */
   readonly countComments: () => Promise<number | null>;
+  /** The count the discussion last showed for the question, if any. */
+  readonly cachedCommentsCount: () => number | undefined;
   /** The current theme's colours, for the snackbars' backgrounds. */
   readonly colours: () => ColorTokens;
 }
@@ -145,8 +146,8 @@ export class QuestionPageState {
 
   /** After the page has been drawn: the cached comment count first, then the running score. */
   afterFrame(): void {
-    const cached = this.deps.store.read(commentsCountKey(this.ref.quizId, this.ref.question));
-    if (typeof cached === 'number' && Number.isInteger(cached)) this.setCommentsCount(cached);
+    const cached = this.deps.cachedCommentsCount();
+    if (cached !== undefined && Number.isInteger(cached)) this.setCommentsCount(cached);
     this.setCorrectIncorrectAnswers();
   }
 

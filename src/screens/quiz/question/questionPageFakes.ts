@@ -1,4 +1,5 @@
 // Fakes of a question page's collaborators, for the tests of the page and its views.
+import { commentsCountKey } from '../../../common/storeKeys';
 import type { SnackbarRequest } from '../../../platform/snackbar';
 import { ZColorTokens } from '../../../theme/colorTokens';
 import { countVerdicts } from '../answerState';
@@ -49,7 +50,7 @@ export class FakeAnswerStore implements AnswerStore {
  * A page's collaborators over a fake store: the score is recounted from it as the app does, the
  * snackbars are collected, and the comment count arrives when the test answers it.
  */
-export function fakePageDeps(stored: Record<string, unknown> = {}) {
+export function fakePageDeps(stored: Record<string, unknown> = {}, quizId = 'abc', question = 3) {
   const store = new FakeAnswerStore(stored);
   const snackbars: SnackbarRequest[] = [];
   const score = { correct: 0, incorrect: 0, recounts: 0 };
@@ -65,6 +66,10 @@ export function fakePageDeps(stored: Record<string, unknown> = {}) {
     },
     showSnackbar: (request) => snackbars.push(request),
     countComments: () => counted,
+    cachedCommentsCount: () => {
+      const cached = store.read(commentsCountKey(quizId, question));
+      return typeof cached === 'number' ? cached : undefined;
+    },
     colours: () => ZColorTokens.light,
   };
   return { deps, store, snackbars, score, answerComments: (count: number | null) => answer(count) };
