@@ -1,13 +1,15 @@
 import Box, { type BoxProps } from '@mui/material/Box';
-import { memo, type MouseEvent } from 'react';
+import { memo, useMemo, type MouseEvent } from 'react';
 import { launchUrl } from '../../../platform/urlLauncher';
+import { sanitizeHtml } from './htmlSanitizer';
 
 /**
- * A fragment of content HTML, already sanitised, drawn with the page's text style. A tap on a
- * link hands its address to the URL launcher (web and mail addresses only) instead of leaving
- * the app; other taps go on to the row around the fragment.
+ * A fragment of content HTML, sanitised here whatever its source, drawn with the page's text
+ * style. A tap on a link hands its address to the URL launcher (web and mail addresses only)
+ * instead of leaving the app; other taps go on to the row around the fragment.
  */
 export const HtmlFragment = memo(function HtmlFragment(props: { html: string; sx?: BoxProps['sx']; className?: string }) {
+  const html = useMemo(() => sanitizeHtml(props.html), [props.html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest?.('a');
     if (!link || !event.currentTarget.contains(link)) return;
@@ -19,7 +21,7 @@ export const HtmlFragment = memo(function HtmlFragment(props: { html: string; sx
     <Box
       className={props.className}
       onClick={onClick}
-      dangerouslySetInnerHTML={{ __html: props.html }}
+      dangerouslySetInnerHTML={{ __html: html }}
       sx={[
         (theme) => ({
           textAlign: 'left',

@@ -10,7 +10,7 @@ const QUESTION: Omit<QuestionPageProps, 'deps'> = {
   firestore: {} as DocumentStore,
   options: {
     A: { value: 'Alpha <a href="https://docs.example.com/a">doc</a>', correct: true, votes: ['u1', 'u2'] },
-    B: { value: 'Beta', correct: false, votes: ['u3'] },
+    B: { value: 'Beta<img src="x" onerror="alert(1)"><script>alert(2)</script>', correct: false, votes: ['u3'] },
     C: { value: 'Gamma', correct: true, votes: ['u4'] },
   },
   numberOfOptions: 3,
@@ -24,12 +24,12 @@ const QUESTION: Omit<QuestionPageProps, 'deps'> = {
 
 function renderPage(props: Partial<QuestionPageProps> = {}, stored: Record<string, unknown> = {}) {
   const fakes = fakePageDeps(stored);
-  render(
+  const { container } = render(
     <ThemeProvider theme={ZAppTheme.lightTheme}>
       <QuestionPage {...QUESTION} {...props} deps={fakes.deps} />
     </ThemeProvider>,
   );
-  return fakes;
+  return { ...fakes, container };
 }
 
 const option = (name: RegExp) => screen.getByRole('checkbox', { name });
@@ -41,8 +41,10 @@ const press = async (name: string) => {
 
 describe('QuestionPage', () => {
   it('shows the header, the question blocks and the options as named check boxes', () => {
-    renderPage();
+    const { container } = renderPage();
     expect(screen.getByRole('heading', { name: 'Question 2' })).toBeInTheDocument();
+    // Option texts are content too: nothing in them runs.
+    expect(container.querySelector('script, [onerror]')).toBeNull();
     expect(screen.getByText('Note:').tagName).toBe('B');
     const group = screen.getByRole('group', { name: 'Options of question 2' });
     expect(within(group).getAllByRole('checkbox').map((box) => box.textContent)).toEqual(['A. Alpha doc', 'B. Beta', 'C. Gamma']);

@@ -140,6 +140,7 @@ const QuestionPageBody = observer(function QuestionPageBody(props: { page: Quest
             variant="outlined"
             size="small"
             startIcon={revealed ? <ResetResponseIcon /> : <ShowSolutionIcon />}
+            sx={{ textTransform: 'none' }}
             onClick={() => void page.showSolution()}
           >
             {revealed ? 'Reset Response' : 'Show Solution'}
@@ -148,6 +149,7 @@ const QuestionPageBody = observer(function QuestionPageBody(props: { page: Quest
         <Button
           size="small"
           startIcon={<DiscussionIcon />}
+          sx={{ textTransform: 'none' }}
           disabled
           title="The discussion opens here soon"
           aria-label={`Discussion, ${page.commentsCount} comments`}
