@@ -5,6 +5,9 @@ import { ZAppTheme } from '../../../theme/ZAppTheme';
 import type { DocumentStore } from '../../../services/store/DocumentStore';
 import { QuestionPage, type QuestionPageProps } from './QuestionPage';
 import { fakePageDeps } from './questionPageFakes';
+import { QuestionPageState } from './QuestionPageState';
+import { toggleOption } from './tnf/tnfAnswering';
+import { TnfOptions } from './tnf/TnfRows';
 
 const QUESTION: Omit<QuestionPageProps, 'deps'> = {
   firestore: {} as DocumentStore,
@@ -112,6 +115,24 @@ describe('QuestionPage', () => {
     const rows = within(screen.getByRole('list', { name: 'Solution of question 2' })).getAllByRole('listitem');
     expect(box(rows[0])).toHaveStyle({ backgroundColor: 'rgba(105, 240, 174, 0.7)' });
     expect(box(rows[1])).toHaveStyle({ backgroundColor: 'rgba(255, 82, 82, 0.7)' });
+  });
+
+  it('sums up the selected options read-only, for the voting note', () => {
+    const { deps } = fakePageDeps();
+    const page = new QuestionPageState({ ...QUESTION, questionNumber: 2 }, deps);
+    page.build();
+    toggleOption(page, 0);
+    toggleOption(page, 2);
+    render(
+      <ThemeProvider theme={ZAppTheme.lightTheme}>
+        <TnfOptions page={page} interactive={false} />
+      </ThemeProvider>,
+    );
+    const summary = screen.getByRole('list', { name: 'Your chosen answer' });
+    expect(within(summary).getAllByRole('listitem').map((row) => row.textContent)).toEqual(['A. Alpha doc', 'C. Gamma']);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    fireEvent.click(within(summary).getByText('Gamma'));
+    expect(page.lists.kind === 'tnf' && page.lists.responseTNF[2].selected).toBe(true);
   });
 
   it('shows the question with a short notice in place of options it cannot read', () => {
