@@ -1,5 +1,6 @@
 // Opening a quiz as a person does, and reading what the device keeps of it.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { readLocalStoreEntries } from '../../scripts/localStoreOnDisk.mjs';
 import { topScreen } from './app';
 
 /** Opens a quiz from the exams tab's search, as a person picks it. */
@@ -15,33 +16,8 @@ export async function openFromSearch(page: Page, description: string): Promise<L
 }
 
 /** The local store as the app keeps it on disk: the snapshot, then the change log over it. */
-export function storedEntries(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('vornalo');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(['snapshot', 'log']);
-          const chunks = tx.objectStore('snapshot').getAll();
-          const log = tx.objectStore('log').getAll();
-          tx.oncomplete = () => {
-            const entries = new Map<string, unknown>();
-            for (const chunk of chunks.result as string[]) {
-              const [keys, values] = JSON.parse(chunk) as [string[], unknown[]];
-              keys.forEach((key, i) => entries.set(key, values[i]));
-            }
-            for (const change of log.result as { op: string; key: string; value?: unknown }[]) {
-              if (change.op === 'put') entries.set(change.key, change.value);
-              else entries.delete(change.key);
-            }
-            open.result.close();
-            resolve(Object.fromEntries(entries));
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+export async function storedEntries(page: Page): Promise<Record<string, unknown>> {
+  return Object.fromEntries(await page.evaluate(readLocalStoreEntries));
 }
 
 /** The page in view: the one pager page that is not hidden. */

@@ -7,9 +7,10 @@ import { freshPage, throttle } from './browser.mjs';
 import { signInFreshUser } from './signIn.mjs';
 import { median, round } from './stats.mjs';
 import { fillStore } from './storeLoad.mjs';
+import { readLocalStoreEntries } from '../localStoreOnDisk.mjs';
 
 export const ENTRIES = 50_000;
-export const REVEALS = 11;
+export const REVEALS = 15;
 export const WALKS_PER_REVEAL = 3;
 const WARM_UP_REVEALS = 4;
 const QUIZ = 'qcp-foundations';
@@ -60,41 +61,20 @@ function addStoredEntry([key, value]) {
 }
 
 /**
- * Runs in the page: loads the store's keys from disk into a Map, in the app's order, for the bare
- * walks, and walks them a few times so that the engine has compiled the loop (the app's count is
- * warm by the time of the reveals).
+ * Runs in the page: keeps the store's keys in a Map, in the app's order, for the bare walks, and
+ * walks them a few times so that the engine has compiled the loop (the app's count is warm by
+ * the time of the reveals).
  */
-function loadWalkKeys(warmUps) {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open('vornalo');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const tx = open.result.transaction(['snapshot', 'log']);
-      const chunks = tx.objectStore('snapshot').getAll();
-      const log = tx.objectStore('log').getAll();
-      tx.oncomplete = () => {
-        const entries = new Map();
-        for (const chunk of chunks.result) {
-          const [keys, values] = JSON.parse(chunk);
-          keys.forEach((key, i) => entries.set(key, values[i]));
-        }
-        for (const change of log.result) {
-          if (change.op === 'put') entries.set(change.key, change.value);
-          else entries.delete(change.key);
-        }
-        open.result.close();
-        const walk = () => {
-          let seen = 0;
-          for (const key of entries.keys()) seen += key.length > 0 ? 1 : 0;
-          return seen;
-        };
-        Object.defineProperty(window, '__bareWalk', { value: walk });
-        for (let t = 0; t < warmUps; t++) walk();
-        resolve(entries.size);
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
+function prepareWalks({ keys, warmUps }) {
+  const entries = new Map(keys.map((key) => [key, 0]));
+  const walk = () => {
+    let seen = 0;
+    for (const key of entries.keys()) seen += key.length > 0 ? 1 : 0;
+    return seen;
+  };
+  Object.defineProperty(window, '__bareWalk', { value: walk });
+  for (let t = 0; t < warmUps; t++) walk();
+  return entries.size;
 }
 
 /** Runs in the page: times `times` bare walks over the keys, each looking at every key and nothing more. */
@@ -151,7 +131,8 @@ function verdictSession(ctx) {
       // Let start-up's late work (the store's fold, pictures) finish first.
       await page.waitForTimeout(3000);
 
-      const keys = await page.evaluate(loadWalkKeys, 5);
+      const stored = await page.evaluate(readLocalStoreEntries);
+      const keys = await page.evaluate(prepareWalks, { keys: stored.map(([key]) => key), warmUps: 5 });
       await throttle(cdp, ctx.cpuRate);
       // Each reveal is followed by bare walks, so both meet the same load on a shared machine.
       const reveals = [];

@@ -1,0 +1,1 @@
+export function readLocalStoreEntries(): Promise<[string, unknown][]>;
