@@ -89,6 +89,12 @@ const QuestionPageBody = observer(function QuestionPageBody(props: { page: Quest
     if (isFormField(active) && !isFormField(event.target as Element)) (active as HTMLElement).blur();
   };
 
+  // A view is built the first time it shows and is then kept, hidden, so it keeps its state;
+  // a page never revealed carries no solution in the document.
+  const [built, setBuilt] = useState({ answering: page.showOptions, solution: page.showAnswers });
+  if ((page.showOptions && !built.answering) || (page.showAnswers && !built.solution)) {
+    setBuilt({ answering: built.answering || page.showOptions, solution: built.solution || page.showAnswers });
+  }
   const revealed = !page.showOptions;
   return (
     <Box
@@ -124,12 +130,8 @@ const QuestionPageBody = observer(function QuestionPageBody(props: { page: Quest
           </Box>
         ) : (
           <>
-            <Box hidden={!page.showOptions}>
-              <views.Answering page={page} />
-            </Box>
-            <Box hidden={!page.showAnswers}>
-              <views.Solution page={page} />
-            </Box>
+            <Box hidden={!page.showOptions}>{built.answering && <views.Answering page={page} />}</Box>
+            <Box hidden={!page.showAnswers}>{built.solution && <views.Solution page={page} />}</Box>
           </>
         )}
       </Box>
