@@ -50,8 +50,9 @@ export interface ColorTokens {
   readonly answerWrong: string;
   /** text on the three answer fills above */
   readonly onAnswer: string;
-  /** the "Most Voted" badge, with white text */
+  /** the "Most Voted" badge, and its text */
   readonly mostVoted: string;
+  readonly onMostVoted: string;
   /** the box of a solution's explanation and references */
   readonly explanationBox: string;
   /** the raised card of the quiz's first and last pages: its fill and its two shadows (CSS) */
@@ -156,6 +157,7 @@ const shared = {
   answerRight: 'rgba(105, 240, 174, 0.7)',
   answerWrong: 'rgba(255, 82, 82, 0.7)',
   mostVoted: '#2E7D32',
+  onMostVoted: white,
 } as const;
 
 export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
@@ -232,7 +234,8 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     cardShadow: '-4px -4px 10px 2px #424242, 4px 4px 12px 1px #212121',
     // Fully black: at 87 % the text on the red mark over the dark page falls below 4.5:1.
     onAnswer: '#000000',
-    explanationBox: 'rgba(255, 255, 255, 0.1)',
+    // Darker than the page, not lighter: the theme's link keeps 4.5:1 on it.
+    explanationBox: 'rgba(0, 0, 0, 0.25)',
   },
 };
 

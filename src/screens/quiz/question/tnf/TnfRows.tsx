@@ -140,7 +140,7 @@ function MostVotedBadge() {
         fontSize: sp(10),
         fontWeight: 700,
         whiteSpace: 'nowrap',
-        color: '#FFFFFF',
+        color: (theme) => theme.tokens.onMostVoted,
         bgcolor: (theme) => theme.tokens.mostVoted,
       }}
     >
