@@ -215,6 +215,14 @@ for (const theme of THEMES) {
       const position = quiz.getByRole('button', { name: /^Question \d+ of \d+$/ });
       await expect(position).toHaveText(`Question 1 of ${questions}`);
       await expectNoA11yViolations(page, `quiz question page (${theme})`);
+      await shown.getByRole('checkbox', { name: /^B\. / }).click();
+      await expectNoA11yViolations(page, `question page with an option chosen (${theme})`);
+      await shown.getByRole('button', { name: 'Show Solution' }).click();
+      await expect(page.getByTestId('snackbar')).toContainText('Incorrect');
+      await expect(shown.getByRole('region', { name: 'Explanation' })).toBeVisible();
+      await expectNoA11yViolations(page, `question page's solution with its verdict (${theme})`);
+      await page.clock.runFor(2000);
+      await expect(page.getByTestId('snackbar')).toHaveCount(0);
 
       // The position's long press asks for a question to go to.
       await position.hover();
