@@ -198,7 +198,7 @@ export async function verdictRecount(ctx) {
     floor: { value: walk, what: `a bare walk over the same ${walks.keys} keys`, samples: walks.samples },
     details: [
       `samples ${samples.map((s) => round(s, 1)).join(', ')} ms after each "Show Solution"; ` +
-        `bare walk ${round(walk, 1)} ms (${walks.samples.map((s) => round(s, 1)).join(', ')}); ratio ${round(value / walk, 2)}×`,
+        `bare walks ${walks.samples.map((s) => round(s, 1)).join(', ')} ms`,
       `store of ${walks.keys} keys (${Object.entries(fill.types).map(([t, n]) => `${n} ${t}`).join(', ')}); ` +
         (longest > 0 ? `longest task running a recount ${round(longest, 0)} ms` : `no recount ran in a task over ${LONG_TASK_MS} ms`),
     ],
