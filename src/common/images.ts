@@ -7,3 +7,7 @@ export const LOGO = 'assets/images/vornalo/vornalo.png';
 export const LOGO_REVERSE = 'assets/images/vornalo/vornalo_reverse.png';
 /** Width over height of both logo pictures. */
 export const LOGO_ASPECT = 512 / 160;
+
+/** The marks in a solution's response box: the response was right, or wrong. */
+export const TICK = 'assets/images/tick.png';
+export const CROSS = 'assets/images/cross.png';

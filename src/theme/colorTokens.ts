@@ -50,6 +50,17 @@ export interface ColorTokens {
   readonly answerWrong: string;
   /** text on the three answer fills above */
   readonly onAnswer: string;
+  /** a pressed yes/no button while answering, and a drop target that holds a value */
+  readonly answerMarked: string;
+  readonly answerHeld: string;
+  /** the faint border of a filled drop target and of a solution's response boxes */
+  readonly answerBorder: string;
+  /** the plain box of a sentence with a blank, or of an empty drop target */
+  readonly answerField: string;
+  /** a choice shown in a sentence's blank */
+  readonly choiceText: string;
+  /** the list of choices of a sentence's blank */
+  readonly choiceMenu: string;
   /** the "Most Voted" badge, and its text */
   readonly mostVoted: string;
   readonly onMostVoted: string;
@@ -196,6 +207,12 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     cardFill: 'linear-gradient(to bottom left, rgba(255, 255, 255, 0.6), #FFFFFF, #FFFFFF, rgba(255, 255, 255, 0.7))',
     cardShadow: '-4px -4px 10px 2px #E0E0E0, 4px 4px 12px 1px #757575',
     onAnswer: black87,
+    answerMarked: 'rgba(96, 125, 139, 0.3)',
+    answerHeld: 'rgba(96, 125, 139, 0.3)',
+    answerBorder: 'rgba(96, 125, 139, 0.5)',
+    answerField: white,
+    choiceText: '#455A64',
+    choiceMenu: '#ECEFF1',
     explanationBox: '#EEEEEE',
   },
   dark: {
@@ -234,6 +251,13 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     cardShadow: '-4px -4px 10px 2px #424242, 4px 4px 12px 1px #212121',
     // Fully black: at 87 % the text on the red mark over the dark page falls below 4.5:1.
     onAnswer: '#000000',
+    answerMarked: 'rgba(96, 125, 139, 0.7)',
+    answerHeld: 'rgba(96, 125, 139, 0.7)',
+    answerBorder: 'rgba(176, 190, 197, 0.5)',
+    answerField: '#424242',
+    // Lighter than the blue-grey of the light theme, which is too dark on the dark box.
+    choiceText: '#B0BEC5',
+    choiceMenu: '#37474F',
     // Darker than the page, not lighter: the theme's link keeps 4.5:1 on it.
     explanationBox: 'rgba(0, 0, 0, 0.25)',
   },

@@ -53,8 +53,13 @@ function appDeps(props: QuestionPageProps, colours: () => ColorTokens): Question
   };
 }
 
-/** Scrolls the element `distance` pixels further, at constant speed. */
+/** The scroll running in each page body; a new one takes over from it. */
+const runningScrolls = new WeakMap<HTMLElement, number>();
+
+/** Scrolls the element `distance` pixels further, at constant speed, from where it is now. */
 function scrollSteadily(element: HTMLElement, distance: number, durationMs: number): void {
+  const running = runningScrolls.get(element);
+  if (running !== undefined) cancelAnimationFrame(running);
   const from = element.scrollTop;
   const to = scrollEnd(from, distance, element.scrollHeight - element.clientHeight);
   let started: number | null = null;
@@ -62,9 +67,10 @@ function scrollSteadily(element: HTMLElement, distance: number, durationMs: numb
     started ??= now;
     const elapsed = now - started;
     element.scrollTop = scrollPositionAt(from, to, elapsed, durationMs);
-    if (elapsed < durationMs) requestAnimationFrame(step);
+    if (elapsed < durationMs) runningScrolls.set(element, requestAnimationFrame(step));
+    else runningScrolls.delete(element);
   };
-  requestAnimationFrame(step);
+  runningScrolls.set(element, requestAnimationFrame(step));
 }
 
 const isFormField = (element: Element | null) => element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { answerPartKey, type AnswerPartKind } from '../../../common/storeKeys';
 import type { SnackbarRequest } from '../../../platform/snackbar';
 import type { ColorTokens } from '../../../theme/colorTokens';
 import {
@@ -76,6 +77,11 @@ export class QuestionPageState {
   chosenAnswers: ItemTNF[] = [];
   imageTransformation: ZoomTransform = IDENTITY;
   lastDoubleTapPosition: Point | null = null;
+  /**
+   * Counts the resets whose removals have been made: the kinds' answering views are made afresh
+   * from the store each time it moves, so they show the response as it now stands.
+   */
+  answeringGeneration = 0;
 
   /** Scrolls the page body further down; the view sets it while the page is shown. */
   scrollBody: ((distance: number, durationMs: number) => void) | null = null;
@@ -98,6 +104,7 @@ export class QuestionPageState {
       chosenAnswers: observable.ref,
       imageTransformation: observable.ref,
       lastDoubleTapPosition: observable.ref,
+      answeringGeneration: observable,
       build: action,
       setCommentsCount: action,
       setImageTransformation: action,
@@ -190,6 +197,18 @@ export class QuestionPageState {
       this.chosenAnswers = [...plan.chosenAnswers];
     });
     for (const step of plan.steps) await this.perform(step);
+    if (plan.action === 'reset') runInAction(() => this.answeringGeneration++);
+  }
+
+  /** The stored response of part i (statement, sentence, blank or target), or undefined. */
+  readAnswerPart(kind: AnswerPartKind, index: number): unknown {
+    return this.deps.store.read(answerPartKey(this.ref.quizId, this.ref.question, kind, index));
+  }
+
+  /** Stores the response of part i at once; settles when the store has it (a failure is only logged). */
+  storeAnswerPart(kind: AnswerPartKind, index: number, value: string): Promise<void> {
+    const key = answerPartKey(this.ref.quizId, this.ref.question, kind, index);
+    return this.settle(this.deps.store.write(key, value), key);
   }
 
   // A failed write or removal is not the user's concern: the page goes on with what it holds.

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { QuestionKind } from './questionKinds';
 import type { QuestionPageState } from './QuestionPageState';
 import { TnfAnswers, TnfOptions } from './tnf/TnfRows';
+import { YnrAnswers, YnrOptions } from './ynr/YnrRows';
 
 type KindView = ComponentType<{ page: QuestionPageState }>;
 
@@ -19,7 +20,7 @@ const TnfAnswering: KindView = ({ page }) => <TnfOptions page={page} interactive
 /** The views by kind; a kind without its own views yet shows none, like a question of no known kind. */
 const VIEWS: Readonly<Record<QuestionKind, KindViews>> = {
   tnf: { Answering: TnfAnswering, Solution: TnfAnswers },
-  ynr: EMPTY,
+  ynr: { Answering: YnrOptions, Solution: YnrAnswers },
   ddl: EMPTY,
   fitb: EMPTY,
   dnd: EMPTY,
