@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { QuestionKind } from './questionKinds';
 import type { QuestionPageState } from './QuestionPageState';
+import { DdlAnswers, DdlOptions } from './ddl/DdlRows';
 import { FitbAnswers, FitbOptions } from './fitb/FitbRows';
 import { TnfAnswers, TnfOptions } from './tnf/TnfRows';
 import { YnrAnswers, YnrOptions } from './ynr/YnrRows';
@@ -22,7 +23,7 @@ const TnfAnswering: KindView = ({ page }) => <TnfOptions page={page} interactive
 const VIEWS: Readonly<Record<QuestionKind, KindViews>> = {
   tnf: { Answering: TnfAnswering, Solution: TnfAnswers },
   ynr: { Answering: YnrOptions, Solution: YnrAnswers },
-  ddl: EMPTY,
+  ddl: { Answering: DdlOptions, Solution: DdlAnswers },
   fitb: { Answering: FitbOptions, Solution: FitbAnswers },
   dnd: EMPTY,
 };
