@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { QuestionKind } from './questionKinds';
 import type { QuestionPageState } from './QuestionPageState';
 import { DdlAnswers, DdlOptions } from './ddl/DdlRows';
+import { DndAnswers, DndOptions } from './dnd/DndRows';
 import { FitbAnswers, FitbOptions } from './fitb/FitbRows';
 import { TnfAnswers, TnfOptions } from './tnf/TnfRows';
 import { YnrAnswers, YnrOptions } from './ynr/YnrRows';
@@ -25,7 +26,7 @@ const VIEWS: Readonly<Record<QuestionKind, KindViews>> = {
   ynr: { Answering: YnrOptions, Solution: YnrAnswers },
   ddl: { Answering: DdlOptions, Solution: DdlAnswers },
   fitb: { Answering: FitbOptions, Solution: FitbAnswers },
-  dnd: EMPTY,
+  dnd: { Answering: DndOptions, Solution: DndAnswers },
 };
 
 export function kindViews(kind: QuestionKind | null): KindViews {
