@@ -60,6 +60,8 @@ const SentencePicker = observer(function SentencePicker(props: { model: DdlAnswe
           borderRadius: 1,
           bgcolor: (theme) => theme.tokens.answerField,
           color: 'text.primary',
+          fontSize: sp(14),
+          lineHeight: 1.3,
           px: 1,
           py: 1,
           pr: `${sw(24) + 8}px`,

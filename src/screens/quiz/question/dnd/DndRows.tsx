@@ -1,6 +1,7 @@
 import { DndContext, DragOverlay, useDraggable, useDroppable, type Announcements, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { createPortal } from 'react-dom';
 import { memo, useMemo, useState, type KeyboardEvent } from 'react';
 import { visuallyHidden } from '../../../../common/visuallyHidden';
 import { sh, sp, sw } from '../../../../platform/screenSize';
@@ -216,7 +217,8 @@ function DndAnswering(props: { page: QuestionPageState; board: DndBoard }) {
       <Box component="p" sx={visuallyHidden} aria-live="polite">
         {board.picked !== null ? `${board.lists.optionsDND[board.picked]?.value ?? ''} picked: tap a target to drop it there.` : ''}
       </Box>
-      <DragOverlay dropAnimation={null}>{dragged !== null ? <DragPreview value={dragged} /> : null}</DragOverlay>
+      {/* Out of the pager, whose moving pages would carry a fixed copy along with them. */}
+      {createPortal(<DragOverlay dropAnimation={null}>{dragged !== null ? <DragPreview value={dragged} /> : null}</DragOverlay>, document.body)}
     </DndContext>
   );
 }

@@ -90,6 +90,8 @@ const YesNoButton = observer(function YesNoButton(props: { model: YnrAnswering; 
       data-tint={tint ?? 'none'}
       sx={{
         justifySelf: 'center',
+        boxSizing: 'border-box',
+        p: 0,
         width: sw(BUTTON),
         height: sw(BUTTON),
         color: 'text.primary',
