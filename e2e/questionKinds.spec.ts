@@ -1,4 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { openFromSearch, openSignedInQuizUser, shownPage, storedEntries } from './support/quiz';
 
 const Q = 'qcp-foundations';
@@ -7,8 +9,8 @@ const GREEN = 'rgba(105, 240, 174, 0.7)';
 const RED = 'rgba(255, 82, 82, 0.7)';
 
 /** Opens the demo quiz on question `n` (saved as the page reached), as after an earlier visit. */
-async function openQuestion(page: Page, n: number, stored: Record<string, unknown> = {}): Promise<Locator> {
-  await openSignedInQuizUser(page, { stored: { [Q]: n, ...stored } });
+async function openQuestion(page: Page, n: number, stored: Record<string, unknown> = {}, catalogue?: string): Promise<Locator> {
+  await openSignedInQuizUser(page, { stored: { [Q]: n, ...stored }, catalogue });
   const quiz = await openFromSearch(page, DESCRIPTION);
   const question = shownPage(quiz);
   await expect(question.getByRole('heading', { name: `Question ${n}` })).toBeVisible();
@@ -267,4 +269,79 @@ test('drag and drop: long-press drag with the grabbed offset, a short press pick
   await question.getByRole('button', { name: 'Reset Response' }).click();
   for (const letter of ['A', 'B', 'C']) await expect(target(letter)).toHaveAccessibleName(/, empty$/);
   await expect.poll(async () => Object.keys(await storedEntries(page)).filter((key) => key.startsWith(`${Q}.q6.`))).toEqual([]);
+});
+
+/** The demo catalogue with question 6 of the quiz made a drag-and-drop question of ten targets and a spare value. */
+function catalogueWithTenTargets(): string {
+  const path = fileURLToPath(new URL('../content/catalogue.json', import.meta.url));
+  const catalogue = JSON.parse(readFileSync(path, 'utf8')) as { quizzes: Record<string, { questions: Record<string, { options: unknown }> }> };
+  const options: Record<string, unknown> = {};
+  for (let k = 0; k < 11; k++) {
+    const letter = String.fromCharCode(65 + k);
+    options[letter] = k < 10 ? { value: `Value ${k + 1}`, correct: `Value ${10 - k}`, dnd_target: `Place ${k + 1}` } : { value: 'Spare' };
+  }
+  catalogue.quizzes[Q].questions['6'].options = options;
+  return JSON.stringify(catalogue);
+}
+
+/** A finger on the touch screen, driven through the browser's input events. */
+function finger(cdp: CDPSession) {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  return {
+    down: (x: number, y: number) => touch('touchStart', x, y),
+    move: (x: number, y: number) => touch('touchMove', x, y),
+    up: () => touch('touchEnd'),
+  };
+}
+
+test('drag and drop by finger: a held finger drags, moving near the bottom or the top scrolls the page, and the drop lands where the finger is', async ({ page }) => {
+  const quiz = await openQuestion(page, 6, {}, catalogueWithTenTargets());
+  const question = shownPage(quiz);
+  const body = question.getByTestId('question-body');
+  const value = (name: string) => question.getByRole('group', { name: /^Values of/ }).getByRole('button', { name, exact: true });
+  const target = (k: number) => question.getByRole('button', { name: new RegExp(`^Target ${String.fromCharCode(64 + k)}: Place ${k},`) });
+  const scrollTop = () => body.evaluate((element) => element.scrollTop);
+  const hand = finger(await page.context().newCDPSession(page));
+
+  const start = await centre(value('Value 3'));
+  await hand.down(start.x, start.y);
+  await page.clock.runFor(500);
+  await hand.move(start.x + 30, start.y + 5);
+  await page.clock.runFor(50);
+  await expect(page.locator('[data-part="drag-preview"]')).toBeVisible();
+  expect(await scrollTop()).toBe(0);
+
+  // The bottom band starts below 80 % of the screen height less 56: 507 of 690.
+  await hand.move(start.x + 30, 520);
+  await page.clock.runFor(300);
+  await expect.poll(scrollTop).toBe(50);
+  // Every movement inside a band starts another 50 pixels from where the page is.
+  await hand.move(start.x + 32, 522);
+  await page.clock.runFor(300);
+  await expect.poll(scrollTop).toBe(100);
+  // Between the bands nothing moves; the top band (above 127) scrolls back up.
+  await hand.move(start.x + 30, 300);
+  await page.clock.runFor(300);
+  expect(await scrollTop()).toBe(100);
+  await hand.move(start.x + 30, 110);
+  await page.clock.runFor(300);
+  await expect.poll(scrollTop).toBe(50);
+
+  const place = await centre(target(5));
+  await hand.move(place.x, place.y);
+  await page.clock.runFor(50);
+  await hand.up();
+  await page.clock.runFor(50);
+  await expect(target(5)).toHaveAccessibleName(/, holds Value 3$/);
+  await expect.poll(async () => (await storedEntries(page))[`${Q}.q6.dnd4`]).toBe('Value 3');
+
+  // A finger lifted before 500 ms drags nothing; its tap picks the value for a tap on a target.
+  await value('Spare').scrollIntoViewIfNeeded();
+  const spare = await centre(value('Spare'));
+  await hand.down(spare.x, spare.y);
+  await page.clock.runFor(200);
+  await hand.up();
+  await expect(value('Spare')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('[data-part="drag-preview"]')).toHaveCount(0);
 });
