@@ -1,16 +1,27 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { openFromSearch, openSignedInQuizUser, shownPage, storedEntries } from './support/quiz';
+import { collectErrors, openFromSearch, shownPage, storedEntries } from './support/quiz';
+import { openSignedIn } from './support/signedIn';
 
 const Q = 'qcp-foundations';
 const DESCRIPTION = 'Quorvane Certified Cloud Practitioner (QCP-F01) practice exam';
 const GREEN = 'rgba(105, 240, 174, 0.7)';
 const RED = 'rgba(255, 82, 82, 0.7)';
 
+const reported = new WeakMap<Page, string[]>();
+
+// No kind may report an error on the way (React's and the widgets' warnings included).
+test.afterEach(({ page }) => {
+  expect(reported.get(page) ?? []).toEqual([]);
+});
+
 /** Opens the demo quiz on question `n` (saved as the page reached), as after an earlier visit. */
 async function openQuestion(page: Page, n: number, stored: Record<string, unknown> = {}, catalogue?: string): Promise<Locator> {
-  await openSignedInQuizUser(page, { stored: { [Q]: n, ...stored }, catalogue });
+  const errors: string[] = [];
+  reported.set(page, errors);
+  collectErrors(page, errors);
+  await openSignedIn(page, { stored: { [Q]: n, ...stored }, catalogue });
   const quiz = await openFromSearch(page, DESCRIPTION);
   const question = shownPage(quiz);
   await expect(question.getByRole('heading', { name: `Question ${n}` })).toBeVisible();
