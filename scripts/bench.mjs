@@ -20,6 +20,7 @@ import { quizDomNodes, quizFirstPagePaint, quizPagingFrames } from './bench/quiz
 import { handOverBlockingTime, handOverLongestTask } from './bench/handOver.mjs';
 import { round } from './bench/stats.mjs';
 import { verdictRecount, verdictRecountRatio } from './bench/verdicts.mjs';
+import { dragDropFrames } from './bench/dragDrop.mjs';
 
 const CPU_SLOWDOWN = 4;
 
@@ -47,6 +48,7 @@ const FIGURES = [
   { id: 'quizPagingP95', name: 'quiz paging, frame work 95th percentile', unit: 'ms', budget: 16.7, measure: quizPagingFrames },
   { id: 'verdictRecount', name: 'verdicts recounted after a reveal, 50,000 keys', unit: 'ms', budget: 50, measure: verdictRecount },
   { id: 'verdictRecountRatio', name: 'verdict recount over a bare walk of its keys', unit: '×', budget: 2, measure: verdictRecountRatio },
+  { id: 'dragDropP95', name: 'dragging over 10 targets, frame work 95th percentile', unit: 'ms', budget: 16.7, measure: dragDropFrames },
 ];
 
 const DECIMALS = { KB: 1, ms: 0 };
