@@ -189,6 +189,7 @@ async function longPressDrag(page: Page, from: Locator, to: Locator): Promise<vo
   await from.hover();
   await page.mouse.down();
   await page.clock.runFor(500);
+  await expect(from).toHaveAttribute('aria-pressed', 'true');
   const end = await centre(to);
   await page.mouse.move(end.x, end.y, { steps: 8 });
   await page.clock.runFor(50);
@@ -221,6 +222,7 @@ test('drag and drop: long-press drag with the grabbed offset, a short press pick
   await page.mouse.move(grab.x, grab.y);
   await page.mouse.down();
   await page.clock.runFor(500);
+  await expect(value('Archive storage')).toHaveAttribute('aria-pressed', 'true');
   await page.mouse.move(grab.x + 40, grab.y + 30, { steps: 4 });
   await page.clock.runFor(50);
   await expect(preview).toBeVisible();
@@ -246,16 +248,21 @@ test('drag and drop: long-press drag with the grabbed offset, a short press pick
   await expectNotice(page, 'Select Answer', 'Complete all drag-n-drops first');
 
   // By keyboard: Space picks the value up, the arrows step from target to target, Space drops it.
+  // A screen reader hears where the value is.
+  const announced = page.locator('[id^="DndLiveRegion"]');
   await value('File storage').focus();
   await page.keyboard.press('Space');
   await page.clock.runFor(50);
-  for (let k = 0; k < 3; k++) {
+  await expect(announced).toContainText('Picked up File storage.');
+  for (const letter of ['A', 'B', 'C']) {
     await page.keyboard.press('ArrowDown');
     await page.clock.runFor(50);
+    await expect(announced).toHaveText(`File storage is over target ${letter}.`);
   }
   await page.keyboard.press('Space');
   await page.clock.runFor(50);
   await expect(target('C')).toHaveAccessibleName(/, holds File storage$/);
+  await expect(announced).toHaveText('File storage dropped on target C.');
   await expect(value('File storage')).toBeFocused();
   await page.screenshot({ path: 'test-results/dnd-0.png' });
 

@@ -15,7 +15,7 @@ import { DdlAnswering } from './DdlAnswering';
 /** The blank of a sentence: a short line just below the text's baseline. */
 export function DrawDash() {
   return (
-    <Box component="span" sx={{ display: 'inline-block', width: sw(DASH.width), height: DASH.height, bgcolor: 'currentColor', verticalAlign: '-0.2em', mx: 0.25 }}>
+    <Box component="span" sx={{ display: 'inline-block', width: `${sw(DASH.width)}px`, height: `${DASH.height}px`, bgcolor: 'currentColor', verticalAlign: '-0.2em', mx: 0.25 }}>
       <Box component="span" sx={visuallyHidden}>
         blank
       </Box>

@@ -11,7 +11,7 @@ import { OPTION_LETTERS, rowLabel } from '../questionKinds';
 import type { QuestionPageState } from '../QuestionPageState';
 import { ResponseSolutionHeader, SolutionBoxes } from '../SolutionBoxes';
 import { boardFor, type DndBoard } from './DndBoard';
-import { dragSensors, dropUnderPointer, targetId, targetIndex, valueId } from './dndSensors';
+import { dragSensors, dropUnderPointer, TargetStepper, targetId, targetIndex, valueId } from './dndSensors';
 import { followPointer } from './edgeScroll';
 
 /** The box of a value, in the column and as the copy that follows the finger. */
@@ -55,7 +55,7 @@ const DraggableValue = observer(function DraggableValue(props: { board: DndBoard
       ref={setNodeRef}
       {...attributes}
       {...listeners}
-      aria-pressed={picked}
+      aria-pressed={picked || isDragging}
       data-value={v}
       onPointerDown={() => {
         board.pointerDown();
@@ -110,7 +110,6 @@ const DropTarget = observer(function DropTarget(props: { board: DndBoard; t: num
         role="button"
         tabIndex={waiting ? 0 : -1}
         aria-disabled={!waiting}
-        aria-label={`Target ${OPTION_LETTERS[t]}${caption ? `: ${caption}` : ''}, ${held === '' ? 'empty' : `holds ${held}`}`}
         data-target={t}
         data-held={held}
         onClick={drop}
@@ -141,12 +140,16 @@ const DropTarget = observer(function DropTarget(props: { board: DndBoard; t: num
           cursor: waiting ? 'pointer' : 'default',
         }}
       >
+        {/* Named by what it shows: its letter, its caption and what it holds. */}
+        <Box component="span" sx={visuallyHidden}>
+          {`Target ${OPTION_LETTERS[t]}${caption ? `: ${caption}` : ''}, ${held === '' ? 'empty' : `holds ${held}`}`}
+        </Box>
         {caption !== null && caption !== '' && (
-          <Box component="span" sx={{ fontSize: sp(12.5), opacity: 0.85 }}>
+          <Box component="span" aria-hidden sx={{ fontSize: sp(12.5) }}>
             {caption}
           </Box>
         )}
-        <Box component="span" data-part="held" sx={{ fontWeight: 600 }}>
+        <Box component="span" aria-hidden data-part="held" sx={{ fontWeight: 600 }}>
           {held}
         </Box>
       </Box>
@@ -177,12 +180,14 @@ const INSTRUCTIONS = {
 function DndAnswering(props: { page: QuestionPageState; board: DndBoard }) {
   const { page, board } = props;
   const targets = board.lists.responseDND.length;
-  const sensors = useMemo(() => dragSensors(targets), [targets]);
+  const [stepper] = useState(() => new TargetStepper(targets));
+  const sensors = useMemo(() => dragSensors(stepper), [stepper]);
   const accessibility = useMemo(() => ({ announcements: announcements(), screenReaderInstructions: INSTRUCTIONS }), []);
   const [dragged, setDragged] = useState<string | null>(null);
 
   const onDragStart = (event: DragStartEvent) => {
     board.startDrag();
+    stepper.reset();
     setDragged(String(event.active.data.current?.value ?? ''));
   };
   const onDragEnd = (event: DragEndEvent) => {

@@ -34,17 +34,30 @@ const STEPS: Readonly<Record<string, number>> = {
   [KeyboardCode.Left]: -1,
 };
 
-/** Arrow keys move the dragged value onto the next or the previous target, in their order. */
-export function targetStepper(targets: number): KeyboardCoordinateGetter {
-  return (event, { context, currentCoordinates }) => {
+/**
+ * Arrow keys move the dragged value onto the next or the previous target, in their order. The
+ * stepper keeps its own place, so keys pressed faster than the screen redraws still count; it
+ * starts again before the first target at every drag.
+ */
+export class TargetStepper {
+  private current: number | null = null;
+
+  constructor(private readonly targets: number) {}
+
+  /** A drag begins: the value is over no target yet. */
+  reset(): void {
+    this.current = null;
+  }
+
+  readonly coordinates: KeyboardCoordinateGetter = (event, { context, currentCoordinates }) => {
     const step = STEPS[event.code];
-    if (step === undefined || targets === 0) return undefined;
+    if (step === undefined || this.targets === 0) return undefined;
     event.preventDefault();
-    const current = targetIndex(context.over?.id);
-    const next = current === null ? (step > 0 ? 0 : targets - 1) : Math.min(Math.max(current + step, 0), targets - 1);
+    const next = this.current === null ? (step > 0 ? 0 : this.targets - 1) : Math.min(Math.max(this.current + step, 0), this.targets - 1);
     const rect = context.droppableRects.get(targetId(next));
     const dragged = context.collisionRect;
     if (!rect || !dragged) return currentCoordinates;
+    this.current = next;
     return { x: rect.left + rect.width / 2 - dragged.width / 2, y: rect.top + rect.height / 2 - dragged.height / 2 };
   };
 }
@@ -69,10 +82,10 @@ export const dropUnderPointer: CollisionDetection = (args) => {
 const longPress = { activationConstraint: { delay: LONG_PRESS_MS, tolerance: LONG_PRESS_TOLERANCE } };
 
 /** The three ways of picking a value up. */
-export function dragSensors(targets: number): SensorDescriptor<SensorOptions>[] {
+export function dragSensors(stepper: TargetStepper): SensorDescriptor<SensorOptions>[] {
   return [
     { sensor: MouseSensor, options: longPress },
     { sensor: TouchSensor, options: longPress },
-    { sensor: KeyboardSensor, options: { coordinateGetter: targetStepper(targets), scrollBehavior: 'auto' } },
+    { sensor: KeyboardSensor, options: { coordinateGetter: stepper.coordinates, scrollBehavior: 'auto' } },
   ];
 }
