@@ -3,7 +3,10 @@ import Divider from '@mui/material/Divider';
 import { assetUrl, CROSS, TICK } from '../../../common/images';
 import { visuallyHidden } from '../../../common/visuallyHidden';
 import { sh, sp, sw } from '../../../platform/screenSize';
+import type { ReactNode } from 'react';
 import { responseBox } from './answerTints';
+import { ExplanationBlock } from './ExplanationBlock';
+import type { QuestionPageState } from './QuestionPageState';
 
 /** The divider and the "Response" / "Solution" header over the boxes of a solution view. */
 export function ResponseSolutionHeader(props: { spaceBelow?: boolean }) {
@@ -81,5 +84,19 @@ export function SolutionBoxes(props: { stored: unknown; expected: string; marked
         <span>{props.expected}</span>
       </Box>
     </Box>
+  );
+}
+
+/** A solution view: its header, one list item per part, then the explanation block. */
+export function SolutionList(props: { page: QuestionPageState; header: ReactNode; children: ReactNode }) {
+  const { page } = props;
+  return (
+    <>
+      {props.header}
+      <Box role="list" aria-label={`Solution of question ${page.ref.question}`}>
+        {props.children}
+      </Box>
+      <ExplanationBlock explanation={page.question.explanation} references={page.question.references} />
+    </>
   );
 }

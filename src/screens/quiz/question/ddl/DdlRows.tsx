@@ -6,10 +6,9 @@ import { useState } from 'react';
 import { visuallyHidden } from '../../../../common/visuallyHidden';
 import { sh, sp, sw } from '../../../../platform/screenSize';
 import { DASH, ddlChoices, sentenceRuns } from '../ddlRules';
-import { ExplanationBlock } from '../ExplanationBlock';
 import { rowLabel } from '../questionKinds';
 import type { QuestionPageState } from '../QuestionPageState';
-import { ResponseSolutionHeader, SolutionBoxes } from '../SolutionBoxes';
+import { ResponseSolutionHeader, SolutionBoxes, SolutionList } from '../SolutionBoxes';
 import { DdlAnswering } from './DdlAnswering';
 
 /** The blank of a sentence: a short line just below the text's baseline. */
@@ -142,22 +141,18 @@ export const DdlAnswers = observer(function DdlAnswers(props: { page: QuestionPa
   // Made afresh from the store each time the solution is shown.
   if (page.lists.kind !== 'ddl' || !page.showAnswers) return null;
   return (
-    <>
-      <ResponseSolutionHeader spaceBelow />
-      <Box role="list" aria-label={`Solution of question ${page.ref.question}`}>
-        {page.lists.solutionDDL.map((item, k) => (
-          <Box role="listitem" key={item.optionAlphabet} sx={{ mb: `${sh(10)}px` }}>
-            <Box sx={{ display: 'flex', alignItems: 'baseline', mb: 0.5 }}>
-              <Box component="span" aria-hidden sx={{ flex: 'none', width: sw(25), fontSize: sp(14), fontWeight: 600 }}>
-                {rowLabel(k)}
-              </Box>
-              <Sentence label={rowLabel(k)} sentence={item.dndTarget} shown="" />
+    <SolutionList page={page} header={<ResponseSolutionHeader spaceBelow />}>
+      {page.lists.solutionDDL.map((item, k) => (
+        <Box role="listitem" key={item.optionAlphabet} sx={{ mb: `${sh(10)}px` }}>
+          <Box sx={{ display: 'flex', alignItems: 'baseline', mb: 0.5 }}>
+            <Box component="span" aria-hidden sx={{ flex: 'none', width: sw(25), fontSize: sp(14), fontWeight: 600 }}>
+              {rowLabel(k)}
             </Box>
-            <SolutionBoxes stored={page.readAnswerPart('ddl', k)} expected={item.correct} marked />
+            <Sentence label={rowLabel(k)} sentence={item.dndTarget} shown="" />
           </Box>
-        ))}
-      </Box>
-      <ExplanationBlock explanation={page.question.explanation} references={page.question.references} />
-    </>
+          <SolutionBoxes stored={page.readAnswerPart('ddl', k)} expected={item.correct} marked />
+        </Box>
+      ))}
+    </SolutionList>
   );
 });

@@ -6,10 +6,9 @@ import { memo, useMemo, useState, type KeyboardEvent } from 'react';
 import { visuallyHidden } from '../../../../common/visuallyHidden';
 import { sh, sp, sw } from '../../../../platform/screenSize';
 import { dndTargetTint } from '../dndRules';
-import { ExplanationBlock } from '../ExplanationBlock';
 import { OPTION_LETTERS, rowLabel } from '../questionKinds';
 import type { QuestionPageState } from '../QuestionPageState';
-import { ResponseSolutionHeader, SolutionBoxes } from '../SolutionBoxes';
+import { ResponseSolutionHeader, SolutionBoxes, SolutionList } from '../SolutionBoxes';
 import { boardFor, type DndBoard } from './DndBoard';
 import { dragSensors, dropUnderPointer, TargetStepper, targetId, targetIndex, valueId } from './dndSensors';
 import { followPointer } from './edgeScroll';
@@ -244,24 +243,20 @@ export const DndAnswers = observer(function DndAnswers(props: { page: QuestionPa
   // Made afresh from the store each time the solution is shown.
   if (page.lists.kind !== 'dnd' || !page.showAnswers) return null;
   return (
-    <>
-      <ResponseSolutionHeader spaceBelow />
-      <Box role="list" aria-label={`Solution of question ${page.ref.question}`}>
-        {page.lists.solutionDND.map((item, t) => (
-          <Box role="listitem" key={t} sx={{ mb: `${sh(10)}px` }}>
-            <Box sx={{ display: 'flex', alignItems: 'flex-start', mb: 0.5 }}>
-              <Box component="span" sx={{ flex: 'none', width: sw(25), fontSize: sp(14), fontWeight: 600 }}>
-                {rowLabel(t)}
-              </Box>
-              <Box component="span" sx={{ fontSize: sp(14), lineHeight: 1.3 }}>
-                {item.dndTarget ?? ''}
-              </Box>
+    <SolutionList page={page} header={<ResponseSolutionHeader spaceBelow />}>
+      {page.lists.solutionDND.map((item, t) => (
+        <Box role="listitem" key={t} sx={{ mb: `${sh(10)}px` }}>
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', mb: 0.5 }}>
+            <Box component="span" sx={{ flex: 'none', width: sw(25), fontSize: sp(14), fontWeight: 600 }}>
+              {rowLabel(t)}
             </Box>
-            <SolutionBoxes stored={page.readAnswerPart('dnd', t)} expected={item.correct} marked />
+            <Box component="span" sx={{ fontSize: sp(14), lineHeight: 1.3 }}>
+              {item.dndTarget ?? ''}
+            </Box>
           </Box>
-        ))}
-      </Box>
-      <ExplanationBlock explanation={page.question.explanation} references={page.question.references} />
-    </>
+          <SolutionBoxes stored={page.readAnswerPart('dnd', t)} expected={item.correct} marked />
+        </Box>
+      ))}
+    </SolutionList>
   );
 });

@@ -3,10 +3,9 @@ import InputBase from '@mui/material/InputBase';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { sp, sw } from '../../../../platform/screenSize';
-import { ExplanationBlock } from '../ExplanationBlock';
 import { OPTION_LETTERS, rowLabel } from '../questionKinds';
 import type { QuestionPageState } from '../QuestionPageState';
-import { ResponseSolutionHeader, SolutionBoxes } from '../SolutionBoxes';
+import { ResponseSolutionHeader, SolutionBoxes, SolutionList } from '../SolutionBoxes';
 import { FitbAnswering } from './FitbAnswering';
 
 /** One blank's field; it redraws on its own as its text changes. */
@@ -66,19 +65,15 @@ export const FitbAnswers = observer(function FitbAnswers(props: { page: Question
   // Made afresh from the store each time the solution is shown.
   if (page.lists.kind !== 'fitb' || !page.showAnswers) return null;
   return (
-    <>
-      <ResponseSolutionHeader />
-      <Box role="list" aria-label={`Solution of question ${page.ref.question}`}>
-        {page.lists.solutionFITB.map((item, k) => (
-          <Box role="listitem" key={item.optionAlphabet} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, py: 0.5 }}>
-            <Box component="span" sx={{ flex: 'none', minWidth: sw(15), fontSize: sp(14), fontWeight: 600 }}>
-              {rowLabel(k)}
-            </Box>
-            <SolutionBoxes stored={page.readAnswerPart('fitb', k)} expected={item.correct} marked={false} />
+    <SolutionList page={page} header={<ResponseSolutionHeader />}>
+      {page.lists.solutionFITB.map((item, k) => (
+        <Box role="listitem" key={item.optionAlphabet} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, py: 0.5 }}>
+          <Box component="span" sx={{ flex: 'none', minWidth: sw(15), fontSize: sp(14), fontWeight: 600 }}>
+            {rowLabel(k)}
           </Box>
-        ))}
-      </Box>
-      <ExplanationBlock explanation={page.question.explanation} references={page.question.references} />
-    </>
+          <SolutionBoxes stored={page.readAnswerPart('fitb', k)} expected={item.correct} marked={false} />
+        </Box>
+      ))}
+    </SolutionList>
   );
 });

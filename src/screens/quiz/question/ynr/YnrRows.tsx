@@ -6,10 +6,10 @@ import { useState, type ReactNode } from 'react';
 import { visuallyHidden } from '../../../../common/visuallyHidden';
 import { sp, sw } from '../../../../platform/screenSize';
 import type { AnswerTint, AnsweringTint } from '../answerTints';
-import { ExplanationBlock } from '../ExplanationBlock';
 import { HtmlFragment } from '../HtmlFragment';
 import { sanitizeHtml } from '../htmlSanitizer';
 import type { QuestionPageState } from '../QuestionPageState';
+import { SolutionList } from '../SolutionBoxes';
 import { statementLabel, ynrMarkTint, ynrMarks, ynrSolutionTints, type ItemYNR } from '../ynrRules';
 import { RadioEmptyIcon, RadioFilledIcon } from './ynrIcons';
 import { YnrAnswering, type YesNo } from './YnrAnswering';
@@ -169,27 +169,23 @@ export const YnrAnswers = observer(function YnrAnswers(props: { page: QuestionPa
   if (page.lists.kind !== 'ynr' || !page.showAnswers) return null;
   const prefix = `q${page.ref.question}-ynr-solution`;
   return (
-    <>
-      <Headers />
-      <Box role="list" aria-label={`Solution of question ${page.ref.question}`}>
-        {page.lists.solutionYNR.map((item, k) => {
-          const stored = page.readAnswerPart('ynr', k);
-          const marks = ynrMarks(stored);
-          const tints = ynrSolutionTints(stored, item.correct);
-          return (
-            <Box role="listitem" key={item.optionAlphabet} data-verdict={stored === item.correct ? 'right' : 'wrong'}>
-              <StatementRow k={k} item={item} statementId={`${prefix}${k}`}>
-                <MarkedButton filled={marks.yes} tint={tints.yes} />
-                <MarkedButton filled={marks.no} tint={tints.no} />
-              </StatementRow>
-              <Box component="span" sx={visuallyHidden}>
-                {verdictText(stored, item.correct)}
-              </Box>
+    <SolutionList page={page} header={<Headers />}>
+      {page.lists.solutionYNR.map((item, k) => {
+        const stored = page.readAnswerPart('ynr', k);
+        const marks = ynrMarks(stored);
+        const tints = ynrSolutionTints(stored, item.correct);
+        return (
+          <Box role="listitem" key={item.optionAlphabet} data-verdict={stored === item.correct ? 'right' : 'wrong'}>
+            <StatementRow k={k} item={item} statementId={`${prefix}${k}`}>
+              <MarkedButton filled={marks.yes} tint={tints.yes} />
+              <MarkedButton filled={marks.no} tint={tints.no} />
+            </StatementRow>
+            <Box component="span" sx={visuallyHidden}>
+              {verdictText(stored, item.correct)}
             </Box>
-          );
-        })}
-      </Box>
-      <ExplanationBlock explanation={page.question.explanation} references={page.question.references} />
-    </>
+          </Box>
+        );
+      })}
+    </SolutionList>
   );
 });
