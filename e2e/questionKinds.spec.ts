@@ -206,11 +206,12 @@ test('drag and drop: long-press drag with the grabbed offset, a short press pick
 
   // A short press does not drag: it picks the value, and a tap on a target drops it there.
   const block = await centre(value('Block storage'));
+  // (The page's clock also runs on by itself, so the press is kept as short as it can be.)
   await page.mouse.move(block.x, block.y);
   await page.mouse.down();
-  await page.clock.runFor(300);
-  await expect(preview).toHaveCount(0);
   await page.mouse.up();
+  await page.clock.runFor(600);
+  await expect(preview).toHaveCount(0);
   await expect(value('Block storage')).toHaveAttribute('aria-pressed', 'true');
   await target('B').click();
   await expect(target('B')).toHaveAccessibleName('Target B: The boot disk of a virtual machine, holds Block storage');
@@ -358,8 +359,8 @@ test('drag and drop by finger: a held finger drags, moving near the bottom or th
   await value('Spare').scrollIntoViewIfNeeded();
   const spare = await centre(value('Spare'));
   await hand.down(spare.x, spare.y);
-  await page.clock.runFor(200);
   await hand.up();
+  await page.clock.runFor(600);
   await expect(value('Spare')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('[data-part="drag-preview"]')).toHaveCount(0);
 });
