@@ -1,6 +1,7 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { expectNoA11yViolations } from './support/a11y';
 import { collectErrors, openFromSearch, shownPage, storedEntries } from './support/quiz';
 import { openSignedIn } from './support/signedIn';
 
@@ -364,3 +365,43 @@ test('drag and drop by finger: a held finger drags, moving near the bottom or th
   await expect(value('Spare')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('[data-part="drag-preview"]')).toHaveCount(0);
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the four kinds pass the accessibility scan answered and revealed (${theme})`, async ({ page }) => {
+    const stored = {
+      ...(theme === 'dark' && { theme: false }),
+      [`${Q}.q3.ynr0`]: 'Yes', [`${Q}.q3.ynr1`]: 'No', [`${Q}.q3.ynr2`]: 'No',
+      [`${Q}.q4.ddl0`]: 'Infrastructure as a Service', [`${Q}.q4.ddl1`]: 'Software as a Service', [`${Q}.q4.ddl2`]: 'Software as a Service',
+      [`${Q}.q5.fitb0`]: 'available', [`${Q}.q5.fitb1`]: 'Out',
+      [`${Q}.q6.dnd0`]: 'Object storage', [`${Q}.q6.dnd1`]: 'Archive storage', [`${Q}.q6.dnd2`]: 'File storage',
+    };
+    const quiz = await openQuestion(page, 3, stored);
+    const kinds: [number, string, (question: Locator) => Promise<void>][] = [
+      [3, 'yes/no statements', (question) => question.getByRole('radio', { name: 'No' }).first().check()],
+      [4, 'drop-down blanks', async (question) => {
+        await question.getByRole('combobox').first().click();
+        await page.getByRole('option', { name: 'Platform as a Service' }).click();
+      }],
+      [5, 'fill in the blank', (question) => question.getByRole('textbox', { name: 'Blank B' }).fill('up')],
+      [6, 'drag and drop', async (question) => {
+        await question.getByRole('button', { name: 'Object storage', exact: true }).click();
+        await question.getByRole('button', { name: /^Target A/ }).click();
+        await question.getByRole('button', { name: 'Block storage', exact: true }).click();
+      }],
+    ];
+    for (const [n, kind, answer] of kinds) {
+      const question = shownPage(quiz);
+      await expect(question.getByRole('heading', { name: `Question ${n}` })).toBeVisible();
+      await expect(question.getByRole('button', { name: 'Reset Response' })).toBeVisible();
+      await expectNoA11yViolations(page, `${kind}: the solution (${theme})`);
+      await question.getByRole('button', { name: 'Reset Response' }).click();
+      await expect(question.getByRole('button', { name: 'Show Solution' })).toBeVisible();
+      await answer(question);
+      await expectNoA11yViolations(page, `${kind}: answering (${theme})`);
+      if (n < 6) {
+        await quiz.getByRole('button', { name: 'Next page' }).click();
+        await page.clock.runFor(600);
+      }
+    }
+  });
+}

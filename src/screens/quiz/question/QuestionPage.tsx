@@ -120,7 +120,20 @@ const QuestionPageBody = observer(function QuestionPageBody(props: { page: Quest
       <Box
         ref={body}
         data-testid="question-body"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', px: 2, py: 1, color: 'text.primary' }}
+        // The keyboard can reach the body to scroll it, also when nothing in it takes the focus.
+        role="group"
+        aria-labelledby={`question-${page.ref.question}-title`}
+        tabIndex={0}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          px: 2,
+          py: 1,
+          color: 'text.primary',
+          '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
+        }}
       >
         {page.questionParts.map((part, k) =>
           part.kind === 'image' ? (
