@@ -49,3 +49,20 @@ export async function writeTexts(path: string, texts: Record<string, string>): P
   const response = await fetch(`${emulator()}/v1/${DOCUMENTS}/${path}`, { method: 'PATCH', headers: OWNER, body: JSON.stringify({ fields }) });
   if (!response.ok) throw new Error(`Firestore emulator: ${response.status} for ${path}: ${await response.text()}`);
 }
+
+/** The documents of one collection of the app's project, by id, as plain values. */
+export async function listDocuments(collection: string): Promise<Record<string, Record<string, unknown>>> {
+  const response = await fetch(`${emulator()}/v1/${DOCUMENTS}/${collection}?pageSize=300`, { headers: OWNER });
+  if (!response.ok) throw new Error(`Firestore emulator: ${response.status} for ${collection}: ${await response.text()}`);
+  const { documents = [] } = (await response.json()) as { documents?: { name: string; fields?: Record<string, RestValue> }[] };
+  return Object.fromEntries(documents.map((d) => [d.name.slice(d.name.lastIndexOf('/') + 1), fromRestFields(d.fields ?? {})]));
+}
+
+/** Empties the vote arrays of some options of one question of a quiz document. */
+export async function clearVotes(quizId: string, question: number, letters: readonly string[]): Promise<void> {
+  const options = Object.fromEntries(letters.map((l) => [l, { mapValue: { fields: { votes: { arrayValue: {} } } } }]));
+  const fields = { questions: { mapValue: { fields: { [question]: { mapValue: { fields: { options: { mapValue: { fields: options } } } } } } } } };
+  const mask = letters.map((l) => `updateMask.fieldPaths=${encodeURIComponent(`questions.\`${question}\`.options.${l}.votes`)}`).join('&');
+  const response = await fetch(`${emulator()}/v1/${DOCUMENTS}/quizzes/${quizId}?${mask}`, { method: 'PATCH', headers: OWNER, body: JSON.stringify({ fields }) });
+  if (!response.ok) throw new Error(`Firestore emulator: ${response.status} for quizzes/${quizId}: ${await response.text()}`);
+}

@@ -25,6 +25,8 @@ export interface DiscussionControllerOptions {
   signedInUid: () => string | null;
   snackbars?: SnackbarQueue;
   now?: () => number;
+  /** The discussion's own snackbar background (a CSS colour); the default style when absent. */
+  noticeBackground?: () => string;
 }
 
 /** Which question's thread. */
@@ -127,6 +129,7 @@ export class DiscussionController {
   private readonly snackbarQueue: SnackbarQueue;
   private readonly now: () => number;
   private readonly signedInUid: () => string | null;
+  private readonly noticeBackground: () => string | undefined;
 
   constructor(
     private readonly services: AppServices = appServices(),
@@ -135,6 +138,7 @@ export class DiscussionController {
     this.snackbarQueue = options.snackbars ?? snackbars;
     this.now = options.now ?? Date.now;
     this.signedInUid = options.signedInUid;
+    this.noticeBackground = options.noticeBackground ?? (() => undefined);
     makeObservable<DiscussionController, 'markSubmitting'>(this, { markSubmitting: action });
   }
 
@@ -221,21 +225,26 @@ export class DiscussionController {
 
   /** A new comment in the same thread that copies the quoted one's text and name. */
   quoteComment(ref: ThreadRef, quoted: CommentModel, text: string): Promise<boolean> {
-    return this.write('quote', 'Comment successfully submitted', async (store) => {
+    return this.write('quote', 'Comment successfully submitted', { plain: false }, async (store) => {
       const record = quoteComment(text, this.identity(), { id: quoted.id, text: quoted.text, name: quoted.name }, this.now());
       await store.addDocument(DiscussionPaths.thread(ref.quizId, ref.questionNumber), record);
     });
   }
 
+  /** A snackbar of the discussion: 3 seconds on its own background. */
+  showNotice(title: string, message: string, severity: 'info' | 'error' = 'info'): void {
+    this.showSnackbar(title, message, severity);
+  }
+
   /** Replaces the text of one's own comment, behind the edit marker. */
   editComment(ref: ThreadRef, commentId: string, newText: string): Promise<boolean> {
-    return this.write('edit', 'Comment successfully updated', (store) =>
+    return this.write('edit', 'Comment successfully updated', { plain: false }, (store) =>
       store.updateDocument(DiscussionPaths.comment(ref.quizId, ref.questionNumber, commentId), editWrite(newText)),
     );
   }
 
   deleteComment(ref: ThreadRef, commentId: string): Promise<boolean> {
-    return this.write('delete', 'Comment successfully deleted', (store) =>
+    return this.write('delete', 'Comment successfully deleted', { plain: false }, (store) =>
       store.deleteDocument(DiscussionPaths.comment(ref.quizId, ref.questionNumber, commentId)),
     );
   }
@@ -246,7 +255,8 @@ export class DiscussionController {
    */
   async reportComment(ref: ThreadRef, comment: CommentModel, type: ReportType | null, reason: string): Promise<'incomplete' | 'sent' | 'failed'> {
     if (type === null || !isReportComplete(type, reason)) return 'incomplete';
-    const sent = await this.write('report', 'Comment successfully reported', async (store) => {
+    // The only one of the discussion's snackbars in the app's default style.
+    const sent = await this.write('report', 'Comment successfully reported', { plain: true }, async (store) => {
       const reporter = this.requireSignedIn();
       const write = reportWrite(reporter, { type, reason, reportedText: comment.text }, this.now());
       await store.mergeDocument(DiscussionPaths.report(ref.quizId, ref.questionNumber, comment.id), write);
@@ -294,10 +304,15 @@ export class DiscussionController {
   }
 
   /** One write whose failure is only logged; success shows its snackbar. */
-  private async write(what: string, success: string, work: (store: DocumentStore) => Promise<void>): Promise<boolean> {
+  private async write(
+    what: string,
+    success: string,
+    style: { plain: boolean },
+    work: (store: DocumentStore) => Promise<void>,
+  ): Promise<boolean> {
     try {
       await work(await this.services.documents());
-      this.showSnackbar('Success', success);
+      this.showSnackbar('Success', success, 'info', style.plain);
       return true;
     } catch (error) {
       console.error(`Discussion: ${what} failed:`, describe(error));
@@ -310,7 +325,8 @@ export class DiscussionController {
     else this.submitting.delete(key);
   }
 
-  private showSnackbar(title: string, message: string, severity: 'info' | 'error' = 'info'): void {
-    void this.snackbarQueue.show({ title, message, durationMs: SNACKBAR_DURATION_MS, severity });
+  private showSnackbar(title: string, message: string, severity: 'info' | 'error' = 'info', plain = false): void {
+    const background = plain ? undefined : this.noticeBackground();
+    void this.snackbarQueue.show({ title, message, durationMs: SNACKBAR_DURATION_MS, severity, ...(background && { background }) });
   }
 }

@@ -122,6 +122,18 @@ export interface ColorTokens {
   readonly onSlideButton: string;
   readonly slideDot: string;
   readonly slideDotActive: string;
+  /** the discussion sheet: its page, its header bar (white text) and the lines between comments */
+  readonly sheet: string;
+  readonly sheetHeader: string;
+  readonly threadLine: string;
+  /** a comment's card (a CSS gradient), its quote block with the bar on its left, and a liked thumb */
+  readonly commentCard: string;
+  readonly quoteBox: string;
+  readonly quoteBar: string;
+  readonly liked: string;
+  /** the " Voted: " badge of a voting comment, and its text */
+  readonly votedBadge: string;
+  readonly onVotedBadge: string;
 }
 
 const black87 = 'rgba(0, 0, 0, 0.87)';
@@ -169,6 +181,11 @@ const shared = {
   answerWrong: 'rgba(255, 82, 82, 0.7)',
   mostVoted: '#2E7D32',
   onMostVoted: white,
+  sheetHeader: '#424242',
+  quoteBox: 'rgba(158, 158, 158, 0.2)',
+  quoteBar: '#81D4FA',
+  votedBadge: '#FFAB40',
+  onVotedBadge: '#424242',
 } as const;
 
 export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
@@ -214,6 +231,11 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     choiceText: '#455A64',
     choiceMenu: '#ECEFF1',
     explanationBox: '#EEEEEE',
+    sheet: '#FAFAFA',
+    threadLine: '#9E9E9E',
+    commentCard: 'linear-gradient(to bottom, #E0E0E0, #F5F5F5, #9E9E9E)',
+    // Deep enough to read on the card's darkest grey.
+    liked: '#0D47A1',
   },
   dark: {
     ...shared,
@@ -260,6 +282,10 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     choiceMenu: '#37474F',
     // Darker than the page, not lighter: the theme's link keeps 4.5:1 on it.
     explanationBox: 'rgba(0, 0, 0, 0.25)',
+    sheet: '#212121',
+    threadLine: '#757575',
+    commentCard: 'linear-gradient(to bottom, #424242, #212121, #424242)',
+    liked: '#90CAF9',
   },
 };
 

@@ -20,6 +20,8 @@ import { DiscussionIcon, ResetResponseIcon, ShowSolutionIcon } from './questionI
 import { QuestionImage } from './QuestionImage';
 import { QuestionPageState, type QuestionPageDeps } from './QuestionPageState';
 import { HtmlFragment } from './HtmlFragment';
+import { DiscussionDraft, type DraftDiscussion } from './discussion/DiscussionDraft';
+import { DiscussionPanel } from './discussion/DiscussionPanel';
 import type { ColorTokens } from '../../../theme/colorTokens';
 
 export interface QuestionPageProps {
@@ -37,6 +39,7 @@ export interface QuestionPageProps {
   readonly quizId: string;
   /** Tests hand the page its collaborators; the app's own are used otherwise. */
   readonly deps?: QuestionPageDeps;
+  readonly discussion?: DraftDiscussion;
 }
 
 /** The app's own collaborators of a page. */
@@ -75,8 +78,10 @@ function scrollSteadily(element: HTMLElement, distance: number, durationMs: numb
 
 const isFormField = (element: Element | null) => element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
 
-const QuestionPageBody = observer(function QuestionPageBody(props: { page: QuestionPageState }) {
-  const { page } = props;
+const QuestionPageBody = observer(function QuestionPageBody(props: { page: QuestionPageState; draft: DiscussionDraft }) {
+  const { page, draft } = props;
+  // The sheet is made when it is first opened, and then kept with the page.
+  const [discussion, setDiscussion] = useState<'never' | 'open' | 'closed'>('never');
   const body = useRef<HTMLDivElement>(null);
   const views = kindViews(page.kind);
 
@@ -171,13 +176,16 @@ const QuestionPageBody = observer(function QuestionPageBody(props: { page: Quest
           size="small"
           startIcon={<DiscussionIcon />}
           sx={{ textTransform: 'none' }}
-          disabled
-          title="The discussion opens here soon"
+          aria-haspopup="dialog"
           aria-label={`Discussion, ${page.commentsCount} comments`}
+          onClick={() => setDiscussion('open')}
         >
           {` Discussion (${page.commentsCount})`}
         </Button>
       </Box>
+      {discussion !== 'never' && (
+        <DiscussionPanel open={discussion === 'open'} page={page} draft={draft} onClose={() => setDiscussion('closed')} />
+      )}
     </Box>
   );
 });
@@ -196,6 +204,7 @@ export const QuestionPage = observer(function QuestionPage(props: QuestionPagePr
     created.build();
     return created;
   });
+  const [draft] = useState(() => new DiscussionDraft(page, () => props.discussion ?? registry.find(DiscussionController)));
 
   useEffect(() => {
     let live = true;
@@ -209,7 +218,7 @@ export const QuestionPage = observer(function QuestionPage(props: QuestionPagePr
 
   return (
     <KeepAliveWrapper>
-      <QuestionPageBody page={page} />
+      <QuestionPageBody page={page} draft={draft} />
     </KeepAliveWrapper>
   );
 });
