@@ -120,7 +120,9 @@ async function logOut(page: Page): Promise<void> {
 }
 
 async function openDiscussion(question: Locator, count: number): Promise<Locator> {
-  await question.getByRole('button', { name: `Discussion (${count})` }).click();
+  const button = question.getByRole('button', { name: `Discussion, ${count} comments` });
+  await expect(button).toHaveText(` Discussion (${count})`);
+  await button.click();
   const sheet = question.page().getByRole('dialog', { name: 'Question 1 Discussion' });
   await expect(sheet).toBeVisible();
   return sheet;
