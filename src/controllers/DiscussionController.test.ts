@@ -5,6 +5,7 @@ import { SnackbarQueue } from '../platform/snackbar';
 import { EmbeddedDocumentStore } from '../services/store/EmbeddedDocumentStore';
 import { StoreError, type DocumentStore, type WriteData } from '../services/store/DocumentStore';
 import { testServices } from '../testing/testServices';
+import type { CommentModel } from '../models/CommentModel';
 import { DiscussionController, type ThreadRef } from './DiscussionController';
 
 const QUIZ = {
@@ -212,5 +213,35 @@ describe('DiscussionController: actions on a comment', () => {
     expect(await discussion.deleteComment({ quizId: 'a/b', questionNumber: 1 }, comment.id)).toBe(false);
     expect(snackbars()).toHaveLength(before);
     expect(errors).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('DiscussionController: its snackbars', () => {
+  it('show 3 seconds on the discussion background, except the report, which has the default style', async () => {
+    const embedded = await EmbeddedDocumentStore.open(`discussion-${++serial}`);
+    opened.push(embedded);
+    await embedded.setDocument('quizzes/quiz1', QUIZ);
+    const localStore = await LocalStore.open(`discussion-local-${serial}`);
+    await localStore.write('uid', 'uidA');
+    const queue = new SnackbarQueue();
+    const shown = vi.spyOn(queue, 'show');
+    const discussion = new DiscussionController(testServices(localStore, { documents: embedded }), {
+      signedInUid: () => 'uidB',
+      snackbars: queue,
+      noticeBackground: () => '#455A64',
+    });
+    await discussion.submitComment({ ...Q1, text: 'Hello' });
+    const [comment] = await new Promise<CommentModel[]>((resolve) => {
+      const thread = discussion.thread(Q1);
+      void thread.start();
+      void when(() => thread.status === 'ready').then(() => resolve([...thread.comments]));
+    });
+    expect(await discussion.reportComment(Q1, comment, 'rude', '')).toBe('sent');
+    discussion.showNotice('Select Answer', 'Select your answer first');
+    expect(shown.mock.calls.map(([r]) => [r.message, r.durationMs, r.background])).toEqual([
+      ['Comment successfully submitted', 3000, '#455A64'],
+      ['Comment successfully reported', 3000, undefined],
+      ['Select your answer first', 3000, '#455A64'],
+    ]);
   });
 });
