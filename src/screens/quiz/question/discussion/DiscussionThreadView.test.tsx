@@ -9,7 +9,7 @@ import { installNavigator } from '../../../../platform/navigation';
 import { registry } from '../../../../platform/registry';
 import { SnackbarQueue } from '../../../../platform/snackbar';
 import { EmbeddedDocumentStore } from '../../../../services/store/EmbeddedDocumentStore';
-import { Timestamp, type DocumentStore } from '../../../../services/store/DocumentStore';
+import { StoreError, Timestamp, type DocumentStore } from '../../../../services/store/DocumentStore';
 import { testServices } from '../../../../testing/testServices';
 import { ZAppTheme } from '../../../../theme/ZAppTheme';
 import { DiscussionThreadView } from './DiscussionThreadView';
@@ -85,7 +85,7 @@ describe('DiscussionThreadView: the thread', () => {
     await setUp('uidA', (store) => ({
       ...store,
       listenCollection: (_path, _order, _next, fail) => {
-        queueMicrotask(() => fail?.(new Error('permission-denied')));
+        queueMicrotask(() => fail?.(new StoreError('permission-denied', 'Missing or insufficient permissions')));
         return () => undefined;
       },
     }));
