@@ -19,6 +19,7 @@ import { examsTabPaint, stripScrollFrames } from './bench/examsTab.mjs';
 import { quizDomNodes, quizFirstPagePaint, quizPagingFrames } from './bench/quiz.mjs';
 import { handOverBlockingTime, handOverLongestTask } from './bench/handOver.mjs';
 import { round } from './bench/stats.mjs';
+import { threadBurstLongestTask, threadPaint } from './bench/thread.mjs';
 import { verdictRecount, verdictRecountRatio } from './bench/verdicts.mjs';
 import { dragDropFrames } from './bench/dragDrop.mjs';
 
@@ -49,6 +50,8 @@ const FIGURES = [
   { id: 'verdictRecount', name: 'verdicts recounted after a reveal, 50,000 keys', unit: 'ms', budget: 50, measure: verdictRecount },
   { id: 'verdictRecountRatio', name: 'verdict recount over a bare walk of its keys', unit: '×', budget: 2, measure: verdictRecountRatio },
   { id: 'dragDropP95', name: 'dragging over 10 targets, frame work 95th percentile', unit: 'ms', budget: 16.7, measure: dragDropFrames },
+  { id: 'threadPaint', name: 'discussion thread painted after its comments, 500', unit: 'ms', budget: 150, measure: threadPaint },
+  { id: 'threadBurstLongestTask', name: 'longest task while 100 comments arrive in 1 s', unit: 'ms', budget: 50, measure: threadBurstLongestTask },
 ];
 
 const DECIMALS = { KB: 1, ms: 0 };

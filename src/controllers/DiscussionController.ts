@@ -49,6 +49,9 @@ export interface LikeState {
 
 export type ThreadStatus = 'loading' | 'error' | 'empty' | 'ready';
 
+/** Marked when the thread's comments have arrived, so the time to their painted tiles can be measured. */
+export const THREAD_ARRIVED_MARK = 'discussion-thread-arrived';
+
 /**
  * The live thread of one question, oldest comment first. It listens from `start()` to `stop()`;
  * each delivery also remembers the number of comments as the question's quick first count.
@@ -102,6 +105,9 @@ export class DiscussionThread {
   }
 
   private deliver(comments: CommentModel[]): void {
+    // Only the latest arrival is kept.
+    performance.clearMarks(THREAD_ARRIVED_MARK);
+    performance.mark(THREAD_ARRIVED_MARK);
     this.comments = comments;
     this.status = comments.length === 0 ? 'empty' : 'ready';
     this.rememberCount(comments.length);

@@ -5,7 +5,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import TextField from '@mui/material/TextField';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useId, type FormEvent } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 import { screenSize, sp } from '../../../../platform/screenSize';
 import { useBackClosable } from '../../../../platform/useBackClosable';
 import type { QuestionPageState } from '../QuestionPageState';
@@ -93,6 +93,10 @@ export const DiscussionPanel = observer(function DiscussionPanel(props: {
   const { open, page, draft, onClose } = props;
   const titleId = useId();
   const drawn = useBackClosable(open, onClose);
+  // The sheet stays in the page when closed (its drag needs it); the thread listens only from
+  // its opening until it has slid away.
+  const [listening, setListening] = useState(open);
+  if (open && !listening) setListening(true);
   // The window's height is all the room there is.
   const height = discussionSheetHeight(screenSize.width, screenSize.height, screenSize.height);
   if (!drawn) return null;
@@ -104,6 +108,7 @@ export const DiscussionPanel = observer(function DiscussionPanel(props: {
       onOpen={() => undefined}
       disableSwipeToOpen
       slotProps={{
+        transition: { onExited: () => setListening(false) },
         paper: {
           role: 'dialog',
           'aria-modal': true,
@@ -159,7 +164,7 @@ export const DiscussionPanel = observer(function DiscussionPanel(props: {
       >
         <VotingControls page={page} draft={draft} />
         <CommentForm draft={draft} />
-        <DiscussionThreadView thread={draft.ref} />
+        {listening && <DiscussionThreadView thread={draft.ref} />}
       </Box>
     </SwipeableDrawer>
   );
