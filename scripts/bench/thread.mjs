@@ -126,7 +126,8 @@ async function closeSheet(page) {
   await page.locator('ul[aria-label="Comments"]').waitFor({ state: 'detached', timeout: WAIT_MS });
 }
 
-const tiles = (page) => page.evaluate(() => document.querySelectorAll('[role="dialog"] ul[aria-label="Comments"] > li > article').length);
+/** How many comments the open thread holds (it draws them a part at a time as it is scrolled). */
+const threadCount = (page) => page.evaluate(() => Number(document.querySelector('[role="dialog"] ul[aria-label="Comments"]')?.dataset.count ?? 0));
 
 /** One signed-in page on a thread of 500 comments, opened several times, then the burst; made once per run. */
 function threadSession(ctx) {
@@ -152,11 +153,29 @@ function threadSession(ctx) {
       await closeSheet(page);
 
       const opens = [];
+      if (process.env.THREAD_PROFILE) {
+        await throttle(cdp, ctx.cpuRate);
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+        await timedOpen(page, question);
+        const { profile } = await cdp.send('Profiler.stop');
+        await throttle(cdp, 1);
+        const self = new Map();
+        const dt = profile.timeDeltas;
+        const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+        profile.samples.forEach((id, i) => {
+          const n = byId.get(id);
+          const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+          self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+        });
+        console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(0)} ms ${k}`).join('\n'));
+        await closeSheet(page);
+      }
       for (let i = 0; i < OPENS; i++) {
         await throttle(cdp, ctx.cpuRate);
         opens.push(await timedOpen(page, question));
         await throttle(cdp, 1);
-        const shown = await tiles(page);
+        const shown = await threadCount(page);
         if (shown !== THREAD_COMMENTS) throw new Error(`The thread showed ${shown} comments, not ${THREAD_COMMENTS}`);
         if (i < OPENS - 1) await closeSheet(page);
       }
@@ -166,6 +185,9 @@ function threadSession(ctx) {
       await field.click();
       await page.waitForTimeout(1000);
       await throttle(cdp, ctx.cpuRate);
+      if (process.env.THREAD_PROFILE) {
+        await cdp.send('Profiler.start');
+      }
       const burstStart = await page.evaluate(() => performance.now());
       const burst = page.evaluate(writeComments, {
         thread: THREAD, from: THREAD_COMMENTS, count: BURST_COMMENTS, gapMs: BURST_MS / BURST_COMMENTS, startMillis,
@@ -174,9 +196,21 @@ function threadSession(ctx) {
         for (const key of 'typing while comments arrive') await page.keyboard.type(key, { delay: 20 });
       })();
       await Promise.all([burst, typing]);
-      await page.waitForFunction((n) => document.querySelectorAll('[role="dialog"] ul[aria-label="Comments"] > li > article').length === n,
+      await page.waitForFunction((n) => Number(document.querySelector('[role="dialog"] ul[aria-label="Comments"]')?.dataset.count) === n,
         THREAD_COMMENTS + BURST_COMMENTS, { timeout: WAIT_MS, polling: 100 });
       const burstEnd = await page.evaluate(() => performance.now());
+      if (process.env.THREAD_PROFILE) {
+        const { profile } = await cdp.send('Profiler.stop');
+        const self = new Map();
+        const dt = profile.timeDeltas;
+        const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+        profile.samples.forEach((id, i) => {
+          const n = byId.get(id);
+          const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+          self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+        });
+        console.log('BURST\n' + [...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(0)} ms ${k}`).join('\n'));
+      }
       // The tiles' own reads of their likes settle after the last comment has shown.
       await page.waitForTimeout(1500);
       await throttle(cdp, 1);

@@ -1,93 +1,39 @@
-import { styled } from '@mui/material/styles';
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { timeAgo } from '../../../../common/relativeTime';
 import { DiscussionController, type LikeState, type ThreadRef } from '../../../../controllers/DiscussionController';
 import type { CommentModel } from '../../../../models/CommentModel';
 import { registry } from '../../../../platform/registry';
+import { gravatarUrl } from '../../../../platform/gravatar';
 import { sp } from '../../../../platform/screenSize';
-import { GravatarAvatar } from '../../../home/account/GravatarAvatar';
 import { CommentDialogs, type CommentDialogKind } from './CommentDialogs';
 import { commentActions, votedBadge, type CommentAction } from './discussionRules';
-import { DeleteIcon, EditIcon, QuoteIcon, ReportIcon, SaidIcon, ThumbUpIcon } from './discussionIcons';
+import { DeleteIcon, EditIcon, PersonFigure, QuoteIcon, ReportIcon, SaidIcon, ThumbUpIcon } from './discussionIcons';
 
 /** The size asked of the avatar service for a commenter's picture. */
 export const COMMENT_AVATAR_REQUEST_SIZE = 50;
-/** The size the picture is drawn at. */
-export const COMMENT_AVATAR_SIZE = 40;
 
-// Styled once for every tile: a thread may hold hundreds of comments.
-const Card = styled('article')(({ theme }) => ({
-  backgroundImage: theme.tokens.commentCard,
-  borderRadius: 10,
-  padding: '8px 10px 4px',
-  color: theme.palette.text.primary,
-}));
-
-const Header = styled('div')({ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 });
-
-const Name = styled('h3')({
-  margin: 0,
-  fontSize: 'inherit',
-  fontWeight: 600,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-});
-
-const Age = styled('span')({ opacity: 0.8, fontSize: '0.85em' });
-
-const Badge = styled('span')(({ theme }) => ({
-  flex: 'none',
-  marginLeft: 'auto',
-  alignSelf: 'flex-start',
-  padding: '1px 4px',
-  borderRadius: 4,
-  whiteSpace: 'pre',
-  fontSize: '0.8em',
-  fontWeight: 600,
-  backgroundColor: theme.tokens.votedBadge,
-  color: theme.tokens.onVotedBadge,
-}));
-
-const Quote = styled('blockquote')(({ theme }) => ({
-  margin: '8px 0 0',
-  padding: '4px 8px',
-  maxWidth: '80%',
-  backgroundColor: theme.tokens.quoteBox,
-  borderLeft: `3px solid ${theme.tokens.quoteBar}`,
-}));
-
-const Said = styled('div')({ display: 'flex', alignItems: 'center', gap: 4, fontWeight: 700 });
-
-const QuoteDivider = styled('hr')({ margin: '4px 0', border: 0, borderTop: '1px solid currentColor', opacity: 0.2 });
-
-const Text = styled('p')({
-  margin: '8px 0 4px',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-  userSelect: 'text',
-  WebkitUserSelect: 'text',
-});
-
-const Actions = styled('div')({ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 2 });
-
-const Action = styled('button')(({ theme }) => ({
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 2,
-  minHeight: 32,
-  padding: '4px 8px',
-  border: 0,
-  borderRadius: 6,
-  background: 'none',
-  color: 'inherit',
-  font: 'inherit',
-  fontSize: '0.9em',
-  whiteSpace: 'pre',
-  cursor: 'pointer',
-  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 1 },
-  '&[aria-pressed="true"]': { color: theme.tokens.liked, fontWeight: 600 },
-}));
+/** The commenter's picture, or a plain figure until it arrives and when it cannot be had (offline). */
+function CommentAvatar(props: { email: string }) {
+  const src = gravatarUrl(props.email, COMMENT_AVATAR_REQUEST_SIZE);
+  const [state, setState] = useState<{ src: string; is: 'loaded' | 'failed' } | null>(null);
+  const is = state?.src === src ? state.is : 'loading';
+  return (
+    <span className="vc-avatar" aria-hidden="true" data-avatar={is}>
+      {is !== 'loaded' && <PersonFigure />}
+      {is !== 'failed' && (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          className={is === 'loaded' ? 'vc-loaded' : undefined}
+          onLoad={() => setState({ src, is: 'loaded' })}
+          onError={() => setState({ src, is: 'failed' })}
+        />
+      )}
+    </span>
+  );
+}
 
 const ACTION_LABELS: Readonly<Record<Exclude<CommentAction, 'like'>, string>> = {
   quote: ' Quote',
@@ -115,20 +61,16 @@ function CommentTileView(props: CommentTileProps) {
   const discussion = registry.find(DiscussionController);
   const [likes, setLikes] = useState<LikeState>(() => ({ isLiked: comment.isLikedBy(uid), likesCount: comment.likes.length }));
   const [dialog, setDialog] = useState<{ kind: CommentDialogKind; open: boolean } | null>(null);
-  const likesKey = comment.likes.join('\u0000');
   // The age is told as of when the comment appeared.
   const [shownAt] = useState(() => Date.now());
 
-  // Read on arrival, and again whenever the thread brings other likes.
-  useEffect(() => {
-    let live = true;
-    void discussion.readLikeState(thread, comment.id).then((state) => {
-      if (live && state) setLikes(state);
-    });
-    return () => {
-      live = false;
-    };
-  }, [discussion, thread, comment.id, likesKey]);
+  // What the thread delivers is the stored document; after a change of the reader's own, the
+  // document is read again, so the control shows what is stored, not a guess.
+  const [delivered, setDelivered] = useState(comment.likes);
+  if (delivered !== comment.likes && delivered.join('\u0000') !== comment.likes.join('\u0000')) {
+    setDelivered(comment.likes);
+    setLikes({ isLiked: comment.isLikedBy(uid), likesCount: comment.likes.length });
+  }
 
   const toggleLike = () => {
     void discussion.toggleLike(thread, comment.id, likes.isLiked).then((state) => {
@@ -140,45 +82,52 @@ function CommentTileView(props: CommentTileProps) {
   const age = comment.timestampMillis === null ? '' : timeAgo(comment.timestampMillis, shownAt);
   const own = comment.isOwnedBy(uid);
   return (
-    <Card aria-label={`Comment by ${comment.name || 'someone'}`} style={{ fontSize: sp(13) }}>
-      <Header>
-        <GravatarAvatar email={comment.email} size={COMMENT_AVATAR_SIZE} requestSize={COMMENT_AVATAR_REQUEST_SIZE} label="" />
-        <div style={{ minWidth: 0, flex: 1 }}>
-          <Name>{comment.name}</Name>
-          {age && <Age>{age}</Age>}
+    <article className="vc-card" aria-label={`Comment by ${comment.name || 'someone'}`} style={{ fontSize: sp(13) }}>
+      <div className="vc-header">
+        <CommentAvatar email={comment.email} />
+        <div className="vc-who">
+          <h3 className="vc-name">{comment.name}</h3>
+          {age && <span className="vc-age">{age}</span>}
         </div>
-        {badge && <Badge>{badge}</Badge>}
-      </Header>
+        {badge && <span className="vc-badge">{badge}</span>}
+      </div>
       {comment.isQuote && (
-        <Quote>
-          <Said>
+        <blockquote className="vc-quote">
+          <div className="vc-said">
             <SaidIcon size={14} />
             <span>{`${comment.quotedCommenter} said: `}</span>
-          </Said>
-          <QuoteDivider />
-          <Text style={{ margin: 0 }}>{`"${comment.quotedComment}"`}</Text>
-        </Quote>
+          </div>
+          <hr />
+          <p className="vc-text">{`"${comment.quotedComment}"`}</p>
+        </blockquote>
       )}
-      <Text>{comment.text}</Text>
-      <Actions role="group" aria-label="Comment actions">
+      <p className="vc-text">{comment.text}</p>
+      <div className="vc-actions" role="group" aria-label="Comment actions">
         {commentActions(own).map((action) => {
           if (action === 'like') {
             return (
-              <Action key={action} type="button" aria-pressed={likes.isLiked} aria-label={`Like, ${likes.likesCount}`} onClick={toggleLike}>
+              <button
+                key={action}
+                type="button"
+                className="vc-action"
+                aria-pressed={likes.isLiked}
+                aria-label={`Like, ${likes.likesCount}`}
+                onClick={toggleLike}
+              >
                 <ThumbUpIcon filled={likes.isLiked} />
                 {`  ${likes.likesCount}`}
-              </Action>
+              </button>
             );
           }
           const Icon = ACTION_ICONS[action];
           return (
-            <Action key={action} type="button" onClick={() => setDialog({ kind: action, open: true })}>
+            <button key={action} type="button" className="vc-action" onClick={() => setDialog({ kind: action, open: true })}>
               <Icon />
               {ACTION_LABELS[action]}
-            </Action>
+            </button>
           );
         })}
-      </Actions>
+      </div>
       {dialog && (
         <CommentDialogs
           kind={dialog.kind}
@@ -189,7 +138,7 @@ function CommentTileView(props: CommentTileProps) {
           onExited={() => setDialog(null)}
         />
       )}
-    </Card>
+    </article>
   );
 }
 

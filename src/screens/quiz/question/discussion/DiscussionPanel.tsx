@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -13,6 +14,7 @@ import { TnfOptions } from '../tnf/TnfRows';
 import type { DiscussionDraft } from './DiscussionDraft';
 import { commentFieldError, discussionSheetHeight } from './discussionRules';
 import { ArrowDownIcon, SendIcon } from './discussionIcons';
+import { commentTileStyles } from './commentTileStyles';
 import { DiscussionThreadView } from './DiscussionThreadView';
 
 export const VOTING_NOTE = 'This is a voting comment. It increases the number of votes by one for your selected answer.';
@@ -61,14 +63,14 @@ const CommentForm = observer(function CommentForm(props: { draft: DiscussionDraf
         value={draft.text}
         onChange={(event) => draft.setText(event.target.value)}
         placeholder="Write your comments here..."
-        multiline
-        maxRows={3}
         fullWidth
         size="small"
         error={error !== null}
         helperText={error ?? undefined}
-        slotProps={{ htmlInput: { 'aria-label': 'Your comment' } }}
-        sx={{ mt: 1 }}
+        // A plain text area that grows with its text up to 3 lines by the browser's own sizing:
+        // unlike a measured one it lays nothing out per key press while comments keep arriving.
+        slotProps={{ input: { inputComponent: 'textarea' }, htmlInput: { 'aria-label': 'Your comment', rows: 1 } }}
+        sx={{ mt: 1, '& textarea': { fieldSizing: 'content', minHeight: '1lh', maxHeight: '3lh', overflowY: 'auto' } }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <Button type="submit" endIcon={<SendIcon />} disabled={draft.submitting} sx={{ textTransform: 'none' }}>
@@ -129,6 +131,8 @@ export const DiscussionPanel = observer(function DiscussionPanel(props: {
         } as object,
       }}
     >
+      {/* Given with the sheet, before its comments arrive, so their arrival restyles nothing else. */}
+      <GlobalStyles styles={commentTileStyles} />
       <Box
         sx={{ flex: 'none', display: 'flex', alignItems: 'center', pl: 2, pr: 0.5, minHeight: 48, bgcolor: (theme: Theme) => theme.tokens.sheetHeader, color: '#FFFFFF' }}
       >

@@ -73,3 +73,11 @@ export const SaidIcon = (p: IconProps) => (
     <path {...stroke} d="M4 5h16v11H9l-5 4z" />
   </Svg>
 );
+
+/** A head and shoulders: a commenter without a picture. */
+export const PersonFigure = (p: IconProps) => (
+  <Svg name="person" size={p.size ?? 24}>
+    <circle fill="currentColor" cx="12" cy="8" r="4.5" />
+    <path fill="currentColor" d="M3.5 21c0-4.4 3.8-7.5 8.5-7.5s8.5 3.1 8.5 7.5z" />
+  </Svg>
+);

@@ -38,3 +38,6 @@ export type CommentAction = 'quote' | 'edit' | 'delete' | 'report' | 'like';
 export function commentActions(isOwn: boolean): readonly CommentAction[] {
   return isOwn ? ['quote', 'edit', 'delete'] : ['quote', 'report', 'like'];
 }
+
+/** How many comments the thread draws at first, and how many more each time it is scrolled near its end. */
+export const THREAD_STEP = 30;
