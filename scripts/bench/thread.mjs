@@ -13,7 +13,7 @@ export const THREAD_COMMENTS = 500;
 export const BURST_COMMENTS = 100;
 const BURST_MS = 1000;
 const OPENS = 7;
-const WAIT_MS = 20_000;
+const WAIT_MS = 60_000;
 const QUIZ_ID = 'qcp-foundations';
 const DESCRIPTION = 'Quorvane Certified Cloud Practitioner (QCP-F01) practice exam';
 const THREAD = `comments/${QUIZ_ID}/1`;
@@ -129,6 +129,33 @@ async function closeSheet(page) {
 /** How many comments the open thread holds (it draws them a part at a time as it is scrolled). */
 const threadCount = (page) => page.evaluate(() => Number(document.querySelector('[role="dialog"] ul[aria-label="Comments"]')?.dataset.count ?? 0));
 
+const TYPED = 'typing while comments arrive';
+const typeMeanwhile = (page) => page.keyboard.type(TYPED, { delay: 30 });
+
+/**
+ * In the page: puts the markup of the thread's drawn tiles, as bare HTML, into the sheet's column
+ * and resolves with the time to the end of the frame that draws it; then takes it away again.
+ */
+function bareTiles() {
+  const list = document.querySelector('[role="dialog"] ul[aria-label="Comments"]');
+  const html = list.innerHTML;
+  return new Promise((resolve) => {
+    const started = performance.now();
+    const copy = document.createElement('ul');
+    copy.style.cssText = list.style.cssText;
+    copy.innerHTML = html;
+    list.parentElement.append(copy);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const ended = performance.now();
+      copy.remove();
+      channel.port1.close();
+      resolve(ended - started);
+    };
+    requestAnimationFrame(() => channel.port2.postMessage(null));
+  });
+}
+
 /** One signed-in page on a thread of 500 comments, opened several times, then the burst; made once per run. */
 function threadSession(ctx) {
   return ctx.shared('thread', async () => {
@@ -153,24 +180,6 @@ function threadSession(ctx) {
       await closeSheet(page);
 
       const opens = [];
-      if (process.env.THREAD_PROFILE) {
-        await throttle(cdp, ctx.cpuRate);
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.start');
-        await timedOpen(page, question);
-        const { profile } = await cdp.send('Profiler.stop');
-        await throttle(cdp, 1);
-        const self = new Map();
-        const dt = profile.timeDeltas;
-        const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-        profile.samples.forEach((id, i) => {
-          const n = byId.get(id);
-          const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
-          self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
-        });
-        console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(0)} ms ${k}`).join('\n'));
-        await closeSheet(page);
-      }
       for (let i = 0; i < OPENS; i++) {
         await throttle(cdp, ctx.cpuRate);
         opens.push(await timedOpen(page, question));
@@ -180,43 +189,41 @@ function threadSession(ctx) {
         if (i < OPENS - 1) await closeSheet(page);
       }
 
-      // The burst, into the open thread of 500, at the same slowdown; typing goes on meanwhile.
+      // The floor: the same tiles' markup put into the same column as bare HTML, at the same slowdown.
+      await throttle(cdp, ctx.cpuRate);
+      const floors = [];
+      for (let i = 0; i < OPENS; i++) floors.push(await page.evaluate(bareTiles));
+      await throttle(cdp, 1);
+
+      // Typing alone, as the burst's floor.
       const field = page.getByRole('dialog', { name: 'Question 1 Discussion' }).getByRole('textbox', { name: 'Your comment' });
       await field.click();
       await page.waitForTimeout(1000);
       await throttle(cdp, ctx.cpuRate);
-      if (process.env.THREAD_PROFILE) {
-        await cdp.send('Profiler.start');
-      }
+      const quietStart = await page.evaluate(() => performance.now());
+      await typeMeanwhile(page);
+      await page.waitForTimeout(1500);
+      const quietTasks = await page.evaluate((from) => window.__threadBench.longTasks.filter((t) => t.start >= from), quietStart);
+      await throttle(cdp, 1);
+      await field.fill('');
+
+      // The burst, into the open thread of 500, at the same slowdown; typing goes on meanwhile.
+      await page.waitForTimeout(1000);
+      await throttle(cdp, ctx.cpuRate);
       const burstStart = await page.evaluate(() => performance.now());
       const burst = page.evaluate(writeComments, {
         thread: THREAD, from: THREAD_COMMENTS, count: BURST_COMMENTS, gapMs: BURST_MS / BURST_COMMENTS, startMillis,
       });
-      const typing = (async () => {
-        for (const key of 'typing while comments arrive') await page.keyboard.type(key, { delay: 20 });
-      })();
-      await Promise.all([burst, typing]);
+      await Promise.all([burst, typeMeanwhile(page)]);
       await page.waitForFunction((n) => Number(document.querySelector('[role="dialog"] ul[aria-label="Comments"]')?.dataset.count) === n,
         THREAD_COMMENTS + BURST_COMMENTS, { timeout: WAIT_MS, polling: 100 });
       const burstEnd = await page.evaluate(() => performance.now());
-      if (process.env.THREAD_PROFILE) {
-        const { profile } = await cdp.send('Profiler.stop');
-        const self = new Map();
-        const dt = profile.timeDeltas;
-        const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-        profile.samples.forEach((id, i) => {
-          const n = byId.get(id);
-          const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
-          self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
-        });
-        console.log('BURST\n' + [...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(0)} ms ${k}`).join('\n'));
-      }
       // The tiles' own reads of their likes settle after the last comment has shown.
       await page.waitForTimeout(1500);
       await throttle(cdp, 1);
       const longTasks = await page.evaluate((from) => window.__threadBench.longTasks.filter((t) => t.start >= from), burstStart);
       const typed = await field.inputValue();
-      return { opens, longTasks, burstMs: burstEnd - burstStart, typed };
+      return { opens, floors, longTasks, quietTasks, burstMs: burstEnd - burstStart, typed };
     } finally {
       await context.close();
       await stopEmulator();
@@ -227,26 +234,33 @@ function threadSession(ctx) {
 const ms = (values) => values.map((v) => round(v, 0)).join(', ');
 
 export async function threadPaint(ctx) {
-  const { opens } = await threadSession(ctx);
+  const { opens, floors } = await threadSession(ctx);
   if (opens.some((o) => o.arrived === null)) throw new Error('The thread did not mark the arrival of its comments.');
   const samples = opens.map((o) => o.painted - o.arrived);
+  const paint = median(samples);
+  const floor = median(floors);
   return {
-    value: median(samples),
+    value: paint,
     samples,
-    details: [`samples ${ms(samples)} ms from the arrival of ${THREAD_COMMENTS} comments to the end of the frame that draws them`],
-    data: { opens },
+    details: [
+      `samples ${ms(samples)} ms from the arrival of ${THREAD_COMMENTS} comments to the end of the frame that draws them`,
+      `the drawn tiles' markup put into the same column as bare HTML: median ${round(floor, 0)} ms (${ms(floors)}); paint / bare = ${round(paint / floor, 2)}`,
+    ],
+    data: { opens, floors, ratioToBare: paint / floor },
   };
 }
 
 export async function threadBurstLongestTask(ctx) {
-  const { longTasks, burstMs, typed } = await threadSession(ctx);
+  const { longTasks, quietTasks, burstMs, typed } = await threadSession(ctx);
   const longest = longTasks.reduce((max, t) => Math.max(max, t.duration), 0);
+  const quietLongest = quietTasks.reduce((max, t) => Math.max(max, t.duration), 0);
   return {
     value: longest,
     details: [
       `${BURST_COMMENTS} comments written ${BURST_MS / BURST_COMMENTS} ms apart into a thread of ${THREAD_COMMENTS}, all shown after ${round(burstMs, 0)} ms; ` +
         `tasks over 50 ms: ${longTasks.length}${longTasks.length ? ` (${ms(longTasks.map((t) => t.duration))} ms)` : ''}; typed meanwhile: "${typed}"`,
+      `the same typing with no comments arriving: ${quietTasks.length} tasks over 50 ms${quietTasks.length ? `, the longest ${round(quietLongest, 0)} ms` : ''}`,
     ],
-    data: { longTasks, burstMs, typed },
+    data: { longTasks, quietTasks, burstMs, typed },
   };
 }

@@ -40,4 +40,4 @@ export function commentActions(isOwn: boolean): readonly CommentAction[] {
 }
 
 /** How many comments the thread draws at first, and how many more each time it is scrolled near its end. */
-export const THREAD_STEP = 30;
+export const THREAD_STEP = 12;
