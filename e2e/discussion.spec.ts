@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { expectNoA11yViolations } from './support/a11y';
 import { leaveInStore, passSplash, topScreen } from './support/app';
 import { createAccount, signInThroughUi, uniqueEmail } from './support/emulator';
 import { clearVotes, FIRESTORE_APP_URL, listDocuments, NO_FIRESTORE_REASON, readDocument } from './support/firestore';
@@ -202,6 +203,7 @@ for (const backend of [EMBEDDED, FIRESTORE]) {
         const note = sheet.getByRole('note', { name: 'Voting comment' });
         await expect(note).toContainText('This is a voting comment. It increases the number of votes by one for your selected answer.');
         await expect(note.getByRole('listitem')).toHaveCount(2);
+        await expectNoA11yViolations(page, 'discussion panel with the voting note', { include: '[role="dialog"]' });
         await sheet.getByRole('button', { name: 'Submit' }).click();
         await expectSnackbar(page, 'Success', 'Comment successfully submitted');
         await expect(sheet.getByRole('button', { name: 'simple comment' })).toBeVisible();
@@ -235,6 +237,7 @@ for (const backend of [EMBEDDED, FIRESTORE]) {
         const simple = tileOf(sheet, MARKUP);
         await expect(simple.getByRole('heading', { name: ada.name })).toBeVisible();
         await expect(simple.getByRole('button')).toHaveText([' Quote', ' Report', /^\s+0$/]);
+        await expectNoA11yViolations(page, 'discussion thread', { include: '[role="dialog"]' });
 
         const like = simple.getByRole('button', { name: /^Like/ });
         await expect(like).toHaveAttribute('aria-pressed', 'false');
@@ -252,6 +255,7 @@ for (const backend of [EMBEDDED, FIRESTORE]) {
         const quote = page.getByRole('dialog', { name: 'Quote Comment' });
         await expect(quote.getByText(`${ada.name} said:`)).toBeVisible();
         await expect(quote.getByRole('textbox')).toBeFocused();
+        await expectNoA11yViolations(page, 'quote dialog');
         await quote.getByRole('textbox').fill('Quoting you');
         await quote.getByRole('button', { name: 'Submit' }).click();
         await expect(quote).toBeHidden();
@@ -265,6 +269,7 @@ for (const backend of [EMBEDDED, FIRESTORE]) {
         await report.getByRole('radio', { name: 'Something else not listed above.' }).check();
         const reason = report.getByRole('textbox', { name: 'Reason for the report' });
         await expect(reason).toBeFocused();
+        await expectNoA11yViolations(page, 'report dialog');
         await reason.fill('12345');
         await report.getByRole('button', { name: 'Report' }).click();
         // Five characters are not a reason: nothing is sent and the dialog stays.
@@ -293,6 +298,7 @@ for (const backend of [EMBEDDED, FIRESTORE]) {
         await tile.getByRole('button', { name: 'Edit' }).click();
         const edit = page.getByRole('dialog', { name: 'Edit your comment' });
         await expect(edit.getByRole('textbox')).toHaveValue(MARKUP);
+        await expectNoA11yViolations(page, 'edit dialog');
         await edit.getByRole('textbox').fill('Edited once');
         await edit.getByRole('button', { name: 'Update' }).click();
         await expectSnackbar(page, 'Success', 'Comment successfully updated');
@@ -310,6 +316,7 @@ for (const backend of [EMBEDDED, FIRESTORE]) {
         await tile.getByRole('button', { name: 'Delete' }).click();
         const confirm = page.getByRole('dialog', { name: 'Are you sure?' });
         await expect(confirm).toContainText('This will delete your comment');
+        await expectNoA11yViolations(page, 'delete dialog');
         await confirm.getByRole('button', { name: 'Yes' }).click();
         await expectSnackbar(page, 'Success', 'Comment successfully deleted');
         await expect(tile).toHaveCount(0);

@@ -126,6 +126,8 @@ function QuoteDialog(props: DialogProps) {
           px: 1,
           py: 0.5,
           maxWidth: screenSize.width * 0.7,
+          // The dialog's muted text is too faint on the quote's grey.
+          color: 'text.primary',
           bgcolor: (theme) => theme.tokens.quoteBox,
           borderLeft: (theme) => `3px solid ${theme.tokens.quoteBar}`,
         }}
