@@ -36,7 +36,7 @@ describe('the style sheets\u2019 tokens', () => {
   });
 
   /** Tokens that are a strength, a gradient or a shadow rather than one colour. */
-  const NOT_ONE_COLOUR = new Set(['pictureOpacity', 'cardFill', 'cardShadow']);
+  const NOT_ONE_COLOUR = new Set(['pictureOpacity', 'cardFill', 'cardShadow', 'commentCard']);
 
   it.each(THEMES)('%s: every colour token is a colour', (theme) => {
     for (const [name, value] of Object.entries(ZColorTokens[theme])) {
@@ -58,6 +58,10 @@ const dialog = (theme: Brightness): readonly Layer[] => {
   const paper: Layer = { color: (theme === 'light' ? ZAppTheme.lightTheme : ZAppTheme.darkTheme).palette.background.paper };
   return theme === 'light' ? [paper] : [paper, { color: '#FFFFFF', opacity: getOverlayAlpha(24) }];
 };
+
+/** The darkest stop of a comment card's gradient in the light theme, the lightest in the dark one. */
+const commentCardEdge = (theme: Brightness): readonly Layer[] => [{ color: theme === 'light' ? '#9E9E9E' : '#424242' }];
+const commentCardMiddle = (theme: Brightness): readonly Layer[] => [{ color: theme === 'light' ? '#F5F5F5' : '#212121' }];
 
 /**
  * What is drawn in what, over what: the foreground token, the background from the bottom up
@@ -118,6 +122,13 @@ const PAIRS: readonly (readonly [string, keyof ColorTokens, readonly Layer[] | t
   ['the forgot-password dialog\u2019s "No"', 'textMuted', dialog, 'text'],
   ['the account dialogs\u2019 "No"', 'dialogCancel', dialog, 'text'],
   ['the delete dialog\u2019s "Yes"', 'dangerText', dialog, 'text'],
+  ['the discussion sheet\u2019s text', 'text', ['sheet'], 'text'],
+  ['the discussion sheet\u2019s title', 'onVerdict', ['sheetHeader'], 'text'],
+  ['a comment\u2019s text, at the edge of its card', 'text', commentCardEdge, 'text'],
+  ['a comment\u2019s text, in the middle of its card', 'text', commentCardMiddle, 'text'],
+  ['a liked comment\u2019s thumb and count', 'liked', commentCardEdge, 'text'],
+  ['a voting comment\u2019s badge', 'onVotedBadge', ['votedBadge'], 'text'],
+  ['a quoted comment', 'text', [...[] as Layer[], 'sheet', 'quoteBox'], 'text'],
   ...ON_BOARDING_SLIDES.flatMap((slide) => [
     [`slide ${slide.counterText}`, 'slideInk', [{ color: slide.bgColor }], 'text'] as const,
     [`slide ${slide.counterText}: its back arrow`, 'slideMuted', [{ color: slide.bgColor }], 'mark'] as const,

@@ -235,7 +235,7 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     threadLine: '#9E9E9E',
     commentCard: 'linear-gradient(to bottom, #E0E0E0, #F5F5F5, #9E9E9E)',
     // Deep enough to read on the card's darkest grey.
-    liked: '#0D47A1',
+    liked: '#082B66',
   },
   dark: {
     ...shared,
