@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { expectNoA11yViolations } from './support/a11y';
 import { leaveInStore, passSplash, topScreen } from './support/app';
 import { createAccount, signInThroughUi, uniqueEmail } from './support/emulator';
+import { openFromSearch } from './support/quiz';
 import { clearVotes, FIRESTORE_APP_URL, listDocuments, NO_FIRESTORE_REASON, readDocument } from './support/firestore';
 
 const PASSWORD = 'discussion-pass-9';
@@ -100,11 +101,7 @@ async function expectSnackbar(page: Page, title: string, message: string): Promi
 async function openQuiz(page: Page): Promise<Locator> {
   const home = topScreen(page, '/home');
   await expect(home.getByRole('heading', { name: 'Certification Providers' })).toBeVisible({ timeout: 15_000 });
-  await home.getByRole('combobox', { name: "Let's Explore" }).click();
-  await home.getByRole('textbox', { name: 'Search exams' }).fill(DESCRIPTION);
-  await home.getByRole('option', { name: DESCRIPTION }).click();
-  await home.getByRole('button', { name: 'Open the chosen exam' }).click();
-  const quiz = topScreen(page, '/quizScreen');
+  const quiz = await openFromSearch(page, DESCRIPTION);
   const question = quiz.getByRole('article', { name: 'Question 1' });
   await expect(question).toBeVisible();
   return question;
