@@ -59,10 +59,14 @@ function appDeps(props: QuestionPageProps, colours: () => ColorTokens): Question
 /** The scroll running in each page body; a new one takes over from it. */
 const runningScrolls = new WeakMap<HTMLElement, number>();
 
-/** Scrolls the element `distance` pixels further, at constant speed, from where it is now. */
+/**
+ * Scrolls the element `distance` pixels further, at constant speed, from where it is now; at once
+ * for those who ask for less motion.
+ */
 function scrollSteadily(element: HTMLElement, distance: number, durationMs: number): void {
   const running = runningScrolls.get(element);
   if (running !== undefined) cancelAnimationFrame(running);
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) durationMs = 0;
   const from = element.scrollTop;
   const to = scrollEnd(from, distance, element.scrollHeight - element.clientHeight);
   let started: number | null = null;
