@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Link from '@mui/material/Link';
 import { memo, type KeyboardEvent, type MouseEvent } from 'react';
 import { sp } from '../../../platform/screenSize';
 import { canLaunch, launchUrl } from '../../../platform/urlLauncher';
@@ -15,7 +14,8 @@ function ReferenceAnchor(props: { link: ReferenceLink }) {
   // An address the app will not open gets no href, so the browser cannot follow it either.
   const launchable = canLaunch(address);
   return (
-    <Link
+    <Box
+      component="a"
       href={launchable ? address : undefined}
       role={launchable ? undefined : 'link'}
       tabIndex={0}
@@ -23,10 +23,19 @@ function ReferenceAnchor(props: { link: ReferenceLink }) {
       onKeyDown={(event) => {
         if (!launchable && event.key === 'Enter') open(event);
       }}
-      sx={{ display: 'block', width: 'fit-content', fontSize: sp(13), lineHeight: 2, color: (theme) => theme.tokens.link, cursor: 'pointer' }}
+      sx={{
+        display: 'block',
+        width: 'fit-content',
+        fontSize: sp(13),
+        lineHeight: 2,
+        color: (theme) => theme.tokens.link,
+        textDecoration: 'underline',
+        cursor: 'pointer',
+        '&:focus-visible': { outline: '2px solid', outlineColor: 'currentColor', outlineOffset: 1 },
+      }}
     >
       {label}
-    </Link>
+    </Box>
   );
 }
 

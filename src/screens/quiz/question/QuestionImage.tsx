@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
+import { keyframes } from '@emotion/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
 import { downloadImage, type DownloadProgress } from '../../../platform/networkImage';
@@ -56,6 +56,36 @@ function usePicture(url: string): { state: Loading; loaded: boolean; finish: (fa
       else setLoadedFlag(true);
     },
   };
+}
+
+const sweep = keyframes`
+  from { transform: translateX(-100%); }
+  to { transform: translateX(250%); }
+`;
+
+/** A thin bar: filled to `fraction`, or a sweeping stripe while the total is unknown. */
+function ThinProgress(props: { label: string; fraction: number | null }) {
+  const { fraction } = props;
+  return (
+    <Box
+      role="progressbar"
+      aria-label={props.label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={fraction === null ? undefined : Math.round(fraction * 100)}
+      sx={{ height: 2, overflow: 'hidden', bgcolor: (theme) => theme.tokens.divider }}
+    >
+      <Box
+        sx={{
+          height: '100%',
+          bgcolor: 'primary.main',
+          width: fraction === null ? '40%' : `${fraction * 100}%`,
+          animation: fraction === null ? `${sweep} 1.2s linear infinite` : 'none',
+          '@media (prefers-reduced-motion: reduce)': { animationDuration: '3s' },
+        }}
+      />
+    </Box>
+  );
 }
 
 /**
@@ -162,14 +192,7 @@ export const QuestionImage = observer(function QuestionImage(props: { url: strin
   const fraction = progress?.expected ? Math.min(1, progress.received / progress.expected) : null;
   return (
     <Box sx={{ my: 1 }}>
-      {!loaded && (
-        <LinearProgress
-          aria-label={`Loading ${label}`}
-          variant={fraction === null ? 'indeterminate' : 'determinate'}
-          value={fraction === null ? undefined : fraction * 100}
-          sx={{ height: 2 }}
-        />
-      )}
+      {!loaded && <ThinProgress label={`Loading ${label}`} fraction={fraction} />}
       <Box
         ref={viewer}
         role="group"
