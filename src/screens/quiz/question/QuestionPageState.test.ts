@@ -65,7 +65,7 @@ describe('a multiple-choice page', () => {
     select(page, ...letters);
     await page.showSolution();
     expect(store.log).toEqual([`write abc.q3=${flags}`, `write abc.correct.q3=${verdict}`]);
-    expect(score).toMatchObject(verdict === 'yes' ? { correct: 1, incorrect: 0 } : { correct: 0, incorrect: 1 });
+    await vi.waitFor(() => expect(score).toMatchObject(verdict === 'yes' ? { correct: 1, incorrect: 0 } : { correct: 0, incorrect: 1 }));
     expect(snackbars).toEqual([{ title, message, durationMs: 2000, background: ZColorTokens.light[background] }]);
     expect(page).toMatchObject({ showOptions: false, showAnswers: true, isAnswered: true });
     expect(page.chosenAnswers.map((item) => item.optionAlphabet)).toEqual(letters);
@@ -96,7 +96,7 @@ describe('a multiple-choice page', () => {
     store.release();
     await Promise.resolve();
     expect(store.log.slice(1)).toEqual(['remove abc.correct.q3', 'write abc.correct.q3=yes', 'remove abc.q3']);
-    expect(score.recounts).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(score.recounts).toBeGreaterThan(0));
   });
 
   it('resets: removes the verdict, then the selection, recounts and clears every option', async () => {
@@ -105,6 +105,7 @@ describe('a multiple-choice page', () => {
     await page.showSolution();
     expect(store.log).toEqual(['remove abc.correct.q3', 'remove abc.q3']);
     expect(store.entries.has('abc.q30')).toBe(true);
+    await vi.waitFor(() => expect(score.recounts).toBe(1));
     expect(score).toMatchObject({ correct: 0, incorrect: 0 });
     expect(selection(page)).toEqual([false, false, false, false]);
     expect(page).toMatchObject({ showOptions: true, showAnswers: false, isAnswered: false });

@@ -223,7 +223,9 @@ export class QuestionPageState {
         return;
       }
       case 'recount':
-        this.setCorrectIncorrectAnswers();
+        // Started, not waited for: in a task of its own, so the score's recount and redraw do not
+        // lengthen the task that also draws the notice.
+        setTimeout(() => this.setCorrectIncorrectAnswers(), 0);
         return;
       case 'notify':
         this.notify(step.notice);
