@@ -1,5 +1,6 @@
 // Answer state of a quiz as the local store holds it, read without React: the verdict count, the
 // saved multiple-choice selection and which keys "Reset Response" takes away.
+import type { QuestionKind } from '../../models/questionKinds';
 import { answerPartKey, answerPartStem, choiceKey, verdictKey, verdictPrefix, type AnswerPartKind } from '../../common/storeKeys';
 
 export interface VerdictTally {
@@ -44,8 +45,7 @@ export function parseChoiceFlags(saved: unknown, count: number): boolean[] {
   return Array.from({ length: count }, (_, k) => pieces[k] === 'true');
 }
 
-/** The kinds of question, by the code of their "qtype". */
-export type QuestionKind = 'tnf' | AnswerPartKind;
+export type { QuestionKind };
 
 /**
  * What "Reset Response" takes away from one question. `inTurn` are removed one after the other,

@@ -1,26 +1,2 @@
-// The question text as the page shows it: split at "&#124;" into blocks, each a picture from the
-// web or a fragment of HTML with its "Note:" and "Solution:" set in bold.
-import { sanitizeHtml } from './htmlSanitizer';
-
-export type QuestionPart =
-  /** A picture shown zoomable, scaled down to fit. */
-  | { readonly kind: 'image'; readonly src: string }
-  /** Sanitised HTML. */
-  | { readonly kind: 'html'; readonly html: string };
-
-const PART_SEPARATOR = '&#124;';
-
-/** Bold "Note:", and "Solution:" starting a new paragraph in bold. */
-export function emphasiseMarkers(fragment: string): string {
-  return fragment.replaceAll('Note:', '<b>Note:</b>').replaceAll('Solution:', '<p><b>Solution:</b>');
-}
-
-/**
- * The blocks of a question text, in order: a part beginning with "https://" is a picture's
- * address, any other part a fragment of HTML. A text without "&#124;" is one block.
- */
-export function questionParts(text: string): QuestionPart[] {
-  return text.split(PART_SEPARATOR).map((part) =>
-    part.startsWith('https://') ? { kind: 'image', src: part } : { kind: 'html', html: sanitizeHtml(emphasiseMarkers(part)) },
-  );
-}
+// Moved to the models, where the catalogue checker reads the same rules.
+export * from '../../../models/questionParts';
