@@ -3,11 +3,12 @@
 // content/catalogue.json unless VORNALO_CONTENT names another one of the same shape.
 import { copyFileSync, cpSync, createReadStream, existsSync, mkdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { basename, dirname, extname, join, resolve, sep } from 'node:path';
+import { basename, dirname, extname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { parseCatalogue } from '../src/services/store/catalogue.ts';
+import { readCatalogue } from '../src/models/catalogueCheck.ts';
+import { catalogueFile, fileCheckOptions, inside, servedFile } from './content/catalogueFiles.ts';
 
-export const DEFAULT_CATALOGUE = 'content/catalogue.json';
+export { catalogueFile, DEFAULT_CATALOGUE, servedFile } from './content/catalogueFiles.ts';
 
 const TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
@@ -19,41 +20,15 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-/** The catalogue file to use: VORNALO_CONTENT (from the working folder) or the bundled demo catalogue. */
-export function catalogueFile(root: string, env: NodeJS.ProcessEnv = process.env): string {
-  const named = env.VORNALO_CONTENT?.trim();
-  return named ? resolve(process.cwd(), named) : resolve(root, DEFAULT_CATALOGUE);
-}
-
-/** Reads and checks the catalogue at start-up, so that a broken file stops the server with its reason. */
+/**
+ * Reads and checks the catalogue at start-up with the checker of the content tool, so that a file
+ * with errors stops the server with its reasons.
+ */
 function checkCatalogue(file: string, named: boolean): void {
   if (!existsSync(file) || !statSync(file).isFile()) {
     throw new Error(`The catalogue file ${file}${named ? ' named by VORNALO_CONTENT' : ''} does not exist.`);
   }
-  parseCatalogue(readFileSync(file, 'utf8'), file);
-}
-
-function inside(folder: string, path: string): boolean {
-  return path.startsWith(folder.endsWith(sep) ? folder : folder + sep);
-}
-
-/**
- * The file on disk for a path below /content/, or undefined. Only the catalogue file itself and
- * what lies under the images/ folder beside it are served: the catalogue's folder may hold other
- * things (it can even be the project folder), and those stay private.
- */
-export function servedFile(catalogue: string, path: string): string | undefined {
-  if (path.includes('\0')) return undefined;
-  const folder = dirname(catalogue);
-  if (path === basename(catalogue)) return catalogue;
-  if (!path.startsWith('images/')) return undefined;
-  const images = join(folder, 'images');
-  const file = resolve(images, path.slice('images/'.length));
-  if (!inside(images, file) || !existsSync(file)) return undefined;
-  // A link inside images/ must not lead out of it either.
-  const real = realpathSync(file);
-  if (!inside(realpathSync(images), real) || !statSync(real).isFile()) return undefined;
-  return real;
+  readCatalogue(readFileSync(file, 'utf8'), file, fileCheckOptions(file));
 }
 
 type Handler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;

@@ -54,11 +54,16 @@ export function connectBackend(options: FirebaseOptions, settings: Settings = im
     // On the Auth emulator the provider sign-ins go through the emulator's own picker.
     signInClients: createSignInClients({ mode: emulator ? 'local' : mode, platform: currentTargetPlatform(), auth, pickAccount }),
     documents: once(async () => {
-      const [{ createDocumentStore }, { loadCatalogue }] = await Promise.all([
+      const [{ createDocumentStore }, { loadCatalogue }, { readCatalogue }] = await Promise.all([
         import('../services/store/createDocumentStore'),
         import('../services/store/catalogue'),
+        import('../models/catalogueCheck'),
       ]);
-      return createDocumentStore(mode, firebaseApp, { loadCatalogue, firestoreEmulatorHost: emulators.firestore });
+      // The embedded store seeds only from a file that the content tool would pass as well.
+      return createDocumentStore(mode, firebaseApp, {
+        loadCatalogue: () => loadCatalogue((text, file) => readCatalogue(text, file)),
+        firestoreEmulatorHost: emulators.firestore,
+      });
     }),
   };
 }

@@ -10,30 +10,65 @@ const FORBIDDEN_TAGS = [
 
 const LINK_ATTRIBUTES = ['href', 'xlink:href'];
 
-let purifier: DOMPurify | null = null;
+/** The window whose document the fragments are parsed in (the page's, or one made in Node). */
+export type SanitizerWindow = Parameters<typeof createDOMPurify>[0];
 
-function thePurifier(): DOMPurify {
-  if (purifier) return purifier;
-  const created = createDOMPurify(window);
-  created.addHook('afterSanitizeAttributes', (node) => {
-    if (!(node instanceof Element)) return;
-    for (const name of LINK_ATTRIBUTES) {
-      const address = node.getAttribute(name);
-      if (address !== null && !canLaunch(address.trim())) node.removeAttribute(name);
-    }
-    if (node.tagName.toLowerCase() === 'a' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
-  });
-  purifier = created;
-  return created;
+export interface HtmlSanitizer {
+  /**
+   * The fragment with everything that could run, submit or frame removed; its text and plain
+   * markup stay. A link keeps its address only when it is http, https or mailto, and opens in a
+   * new window.
+   */
+  sanitize(html: string): string;
+  /** What `sanitize` takes out of the fragment, one plain phrase each; empty when nothing. */
+  removals(html: string): string[];
 }
 
-/**
- * The fragment with everything that could run, submit or frame removed; its text and plain markup
- * stay. A link keeps its address only when it is http, https or mailto, and opens in a new window.
- */
+const tagOf = (node: Node) => `<${node.nodeName.toLowerCase()}>`;
+
+export function createHtmlSanitizer(view: SanitizerWindow): HtmlSanitizer {
+  const purifier: DOMPurify = createDOMPurify(view);
+  let droppedLinks: string[] = [];
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeType !== 1) return;
+    const element = node as Element;
+    for (const name of LINK_ATTRIBUTES) {
+      const address = element.getAttribute(name);
+      if (address !== null && !canLaunch(address.trim())) {
+        element.removeAttribute(name);
+        droppedLinks.push(`the link to ${JSON.stringify(address)} of ${tagOf(element)}`);
+      }
+    }
+    if (element.tagName.toLowerCase() === 'a' && element.hasAttribute('href')) {
+      element.setAttribute('target', '_blank');
+      element.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  const sanitize = (html: string) => purifier.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS });
+  return {
+    sanitize,
+    removals(html) {
+      droppedLinks = [];
+      sanitize(html);
+      const removed = purifier.removed.map((entry) =>
+        'element' in entry
+          ? `the ${tagOf(entry.element)} element`
+          : `the ${entry.attribute?.name ?? 'unnamed'} attribute of ${entry.from ? tagOf(entry.from) : 'an element'}`,
+      );
+      return [...removed, ...droppedLinks];
+    },
+  };
+}
+
+let pageSanitizer: HtmlSanitizer | null = null;
+
+/** The sanitiser of the page the app runs in. */
+export function pageHtmlSanitizer(): HtmlSanitizer {
+  pageSanitizer ??= createHtmlSanitizer(window);
+  return pageSanitizer;
+}
+
+/** Sanitises a fragment in the page the app runs in (see `HtmlSanitizer.sanitize`). */
 export function sanitizeHtml(html: string): string {
-  return thePurifier().sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS });
+  return pageHtmlSanitizer().sanitize(html);
 }

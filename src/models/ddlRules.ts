@@ -36,7 +36,8 @@ export function buildDDL(options: OptionMaps, numberOfOptions: number): DDLLists
 /** The choices a sentence's list offers, in order; "<br>" always separates two choices. */
 export const ddlChoices = (value: string): string[] => value.split('<br>');
 
-const BLANK_MARKER = '[answer]';
+/** Where the blank of a sentence goes. */
+export const BLANK_MARKER = '[answer]';
 
 /** The blank drawn in a sentence: a short line this wide and high, just below the baseline. */
 export const DASH = { width: 50, height: 1 } as const;

@@ -52,33 +52,45 @@ function meets(value: unknown, need: Need): boolean {
   }
 }
 
+/** Why a question's options cannot be shown; `letter` and `key` say where, when one option is at fault. */
+export interface OptionMapProblem {
+  readonly message: string;
+  readonly letter?: string;
+  readonly key?: string;
+}
+
 /**
  * Why the options of a question of this kind cannot be shown, or null when they can: the map must
  * hold the letters "A" onwards without a gap, one map per letter and no other key, at most 18, at
  * least one, each with the fields its kind needs; a drag-and-drop question needs at least one
  * target. Questions of no known kind show no options, so nothing is asked of them.
  */
-export function findOptionMapProblem(kind: QuestionKind | null, options: unknown, numberOfOptions: number): string | null {
+export function optionMapProblem(kind: QuestionKind | null, options: unknown, numberOfOptions: number): OptionMapProblem | null {
   if (kind === null) return null;
-  if (!isMap(options)) return 'the options are not a map';
+  if (!isMap(options)) return { message: 'the options are not a map' };
   const keys = Object.keys(options);
-  if (keys.length === 0 || numberOfOptions === 0) return 'the question has no options';
-  if (keys.length > MAX_OPTIONS || numberOfOptions > MAX_OPTIONS) return `the question has more than ${MAX_OPTIONS} options`;
-  if (keys.length !== numberOfOptions) return `the question names ${numberOfOptions} options but holds ${keys.length}`;
+  if (keys.length === 0 || numberOfOptions === 0) return { message: 'the question has no options' };
+  if (keys.length > MAX_OPTIONS || numberOfOptions > MAX_OPTIONS) return { message: `the question has more than ${MAX_OPTIONS} options` };
+  if (keys.length !== numberOfOptions) return { message: `the question names ${numberOfOptions} options but holds ${keys.length}` };
   const letters = OPTION_LETTERS.slice(0, numberOfOptions);
   const stray = keys.find((key) => !(letters as readonly string[]).includes(key));
-  if (stray !== undefined) return `option "${stray}" is not one of the letters A to ${letters[letters.length - 1]}`;
+  if (stray !== undefined) return { message: `option "${stray}" is not one of the letters A to ${letters[letters.length - 1]}`, letter: stray };
   for (const letter of letters) {
     const option = options[letter];
-    if (!isMap(option)) return `option ${letter} is not a map`;
+    if (!isMap(option)) return { message: `option ${letter} is not a map`, letter };
     for (const [key, need] of Object.entries(NEEDS[kind])) {
-      if (!meets(option[key], need)) return `option ${letter} has no readable "${key}"`;
+      if (!meets(option[key], need)) return { message: `option ${letter} has no readable "${key}"`, letter, key };
     }
   }
   if (kind === 'dnd' && !letters.some((letter) => has(options[letter] as OptionMap, 'correct'))) {
-    return 'the question has no drop target';
+    return { message: 'the question has no drop target' };
   }
   return null;
+}
+
+/** The message of `optionMapProblem`, or null when the options can be shown. */
+export function findOptionMapProblem(kind: QuestionKind | null, options: unknown, numberOfOptions: number): string | null {
+  return optionMapProblem(kind, options, numberOfOptions)?.message ?? null;
 }
 
 /**

@@ -16,11 +16,17 @@ export function emphasiseMarkers(fragment: string): string {
 }
 
 /**
- * The blocks of a question text, in order: a part beginning with "https://" is a picture's
- * address, any other part a fragment of HTML. A text without "&#124;" is one block.
+ * The blocks of a question text before sanitising, in order: a part beginning with "https://" is a
+ * picture's address, any other part a fragment of HTML with its markers set in bold. A text
+ * without "&#124;" is one block.
  */
-export function questionParts(text: string): QuestionPart[] {
+export function rawQuestionParts(text: string): QuestionPart[] {
   return text.split(PART_SEPARATOR).map((part) =>
-    part.startsWith('https://') ? { kind: 'image', src: part } : { kind: 'html', html: sanitizeHtml(emphasiseMarkers(part)) },
+    part.startsWith('https://') ? { kind: 'image', src: part } : { kind: 'html', html: emphasiseMarkers(part) },
   );
+}
+
+/** The blocks of a question text as shown: `rawQuestionParts` with each fragment sanitised. */
+export function questionParts(text: string): QuestionPart[] {
+  return rawQuestionParts(text).map((part) => (part.kind === 'html' ? { kind: 'html', html: sanitizeHtml(part.html) } : part));
 }

@@ -5,54 +5,21 @@ import { join } from 'node:path';
 import { PassThrough } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { contentMiddleware } from '../../../scripts/contentPlugin.ts';
+import { checkCatalogueFile } from '../../../scripts/content/catalogueFiles.ts';
+import { readCatalogue } from '../../models/catalogueCheck';
 import type { DocData, DocValue } from './DocData';
-import { Timestamp } from './Timestamp';
-import { CatalogueError, loadCatalogue, parseCatalogue } from './catalogue';
+import { CatalogueError, loadCatalogue } from './catalogue';
 
 const ROOT = join(import.meta.dirname, '../../..');
 const SHIPPED = join(ROOT, 'content/catalogue.json');
 const IMAGES = join(ROOT, 'public/assets/images');
 
-function parseError(text: string, fileName = 'content/x.json'): CatalogueError {
-  try {
-    parseCatalogue(text, fileName);
-  } catch (error) {
-    expect(error).toBeInstanceOf(CatalogueError);
-    return error as CatalogueError;
-  }
-  throw new Error('the catalogue was accepted');
-}
-
-describe('parseCatalogue', () => {
-  it.each([
-    ['text that is not JSON', '{"topics": {}, "quizzes": }', /^The catalogue content\/x\.json is not valid JSON: .+/],
-    ['an empty file', '', /^The catalogue content\/x\.json is not valid JSON: /],
-    ['an array at the top level', '[{"topics": {}}]', /two-collection shape: the top level must be a map .* not an array$/],
-    ['a number at the top level', '42', /two-collection shape: the top level must be a map .* not a number$/],
-    ['no quizzes', '{"topics": {}}', /two-collection shape: "quizzes" is missing$/],
-    ['topics as an array', '{"topics": [], "quizzes": {}}', /two-collection shape: "topics" must be a map of documents, not an array$/],
-    ['a topic that is not a map', '{"topics": {"t1": "Cloud"}, "quizzes": {}}', /two-collection shape: "topics" document "t1" must be a map, not a string$/],
-    ['a quiz that is null', '{"topics": {}, "quizzes": {"q1": null}}', /two-collection shape: "quizzes" document "q1" must be a map, not null$/],
-    ['a document id with a slash', '{"topics": {}, "quizzes": {"a/b": {}}}', /two-collection shape: "quizzes" has the document id "a\/b"/],
-    ['an extra top-level key', '{"topics": {}, "quizzes": {}, "users": {}}', /two-collection shape: unexpected top-level key "users"; only "topics" and "quizzes" belong there$/],
-  ])('rejects %s, naming the file and the problem', (_case, text, message) => {
-    const error = parseError(text);
-    expect(error.message).toMatch(message);
-    expect(error.fileName).toBe('content/x.json');
-  });
-
-  it('reads both collections and tolerates a byte-order mark', () => {
-    const catalogue = parseCatalogue('\uFEFF{"quizzes": {"q1": {"title": "T", "n": 2}}, "topics": {"t1": {"quizzes": []}}}', 'x.json');
-    expect(catalogue).toEqual({ topics: { t1: { quizzes: [] } }, quizzes: { q1: { title: 'T', n: 2 } } });
-  });
-});
-
 describe('loadCatalogue', () => {
   it('fetches the configured file under content/', async () => {
-    const fetch = vi.fn(async () => new Response('{"topics": {}, "quizzes": {"q": {}}}'));
+    const fetch = vi.fn(async () => new Response('{"topics": {}, "quizzes": {}}'));
     vi.stubGlobal('fetch', fetch);
     try {
-      await expect(loadCatalogue()).resolves.toEqual({ topics: {}, quizzes: { q: {} } });
+      await expect(loadCatalogue(readCatalogue)).resolves.toEqual({ topics: {}, quizzes: {} });
       expect(fetch).toHaveBeenCalledWith(`/content/${__CATALOGUE_FILE__}`, expect.anything());
     } finally {
       vi.unstubAllGlobals();
@@ -62,11 +29,12 @@ describe('loadCatalogue', () => {
   it.each([
     ['a missing file', async () => new Response('Not found', { status: 404, statusText: 'Not Found' }), /could not be loaded: the server answered 404 Not Found$/],
     ['a failed request', async () => Promise.reject(new TypeError('Failed to fetch')), /could not be loaded: Failed to fetch$/],
-    ['a broken file', async () => new Response('{"topics": {}'), /is not valid JSON/],
+    ['a broken file', async () => new Response('{"topics": {}'), /has 1 error: \$: the file is not valid JSON/],
+    ['a file with errors', async () => new Response('{"topics": {}, "quizzes": {"q": {}}}'), /has 7 errors: quizzes\.q\.title: the quiz needs a "title" text; .*; and 4 more errors$/],
   ])('reports %s as a catalogue error naming the file', async (_case, answer, message) => {
     vi.stubGlobal('fetch', vi.fn(answer));
     try {
-      const error = await loadCatalogue().catch((e: unknown) => e);
+      const error = await loadCatalogue(readCatalogue).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(CatalogueError);
       expect((error as CatalogueError).message).toContain(`The catalogue ${__CATALOGUE_FILE__} `);
       expect((error as CatalogueError).message).toMatch(message);
@@ -78,62 +46,7 @@ describe('loadCatalogue', () => {
 
 // ---- the shipped demo catalogue ----
 
-const LETTERS = 'ABCDEFGHIJKLMNOPQR';
-const isMap = (value: DocValue | undefined): value is Record<string, DocValue> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Timestamp);
 const text = (value: DocValue | undefined): value is string => typeof value === 'string';
-
-/** What is wrong with one question of a quiz document, by the needs of its kind. */
-function questionProblems(question: DocValue): string[] {
-  if (!isMap(question)) return ['is not a map'];
-  const problems: string[] = [];
-  const kind = question.qtype ?? 'tnf';
-  if (!['tnf', 'ynr', 'ddl', 'fitb', 'dnd'].includes(kind as string)) problems.push(`has the unknown kind ${String(kind)}`);
-  if (!text(question.text) || question.text === '') problems.push('has no text');
-  for (const key of ['explanation', 'references'] as const) {
-    if (key in question && !text(question[key])) problems.push(`has a ${key} that is not text`);
-  }
-  const options = question.options;
-  if (!isMap(options)) return [...problems, 'has no options map'];
-  const letters = Object.keys(options);
-  if (letters.length === 0 || letters.length > 18 || letters.join('') !== LETTERS.slice(0, letters.length)) {
-    problems.push(`has the option letters ${letters.join(',')}`);
-  }
-  const all = Object.values(options).filter(isMap);
-  if (all.length !== letters.length) return [...problems, 'has an option that is not a map'];
-  const values = all.map((o) => o.value);
-  switch (kind) {
-    case 'tnf':
-      if (!all.every((o) => text(o.value) && typeof o.correct === 'boolean')) problems.push('needs a text value and a true/false correct on every option');
-      if (!all.some((o) => o.correct === true)) problems.push('has no correct option');
-      if (!all.every((o) => o.votes === undefined || (Array.isArray(o.votes) && o.votes.every(text)))) problems.push('has votes that are not a list of user ids');
-      break;
-    case 'ynr':
-      if (!all.every((o) => text(o.value) && (o.correct === 'Yes' || o.correct === 'No'))) problems.push('needs a statement and "Yes" or "No" on every option');
-      break;
-    case 'ddl':
-      for (const o of all) {
-        if (!text(o.value) || !text(o.correct) || !text(o.dnd_target)) problems.push('needs value, correct and dnd_target texts');
-        else if (!o.value.split('<br>').includes(o.correct)) problems.push(`offers no choice "${o.correct}"`);
-        else if (!o.dnd_target.includes('[answer]')) problems.push('has a sentence without [answer]');
-      }
-      break;
-    case 'fitb':
-      if (!all.every((o) => text(o.correct) && o.correct !== '')) problems.push('needs an expected text on every blank');
-      break;
-    case 'dnd': {
-      const targets = all.filter((o) => o.correct !== undefined);
-      if (!all.every((o) => text(o.value))) problems.push('needs a draggable value on every option');
-      if (targets.length === 0) problems.push('has no target');
-      for (const t of targets) {
-        if (!text(t.correct) || !values.includes(t.correct)) problems.push(`has a target for "${String(t.correct)}", which is no draggable value`);
-        if (t.dnd_target !== undefined && !text(t.dnd_target)) problems.push('has a caption that is not text');
-      }
-      break;
-    }
-  }
-  return problems;
-}
 
 /** The local images that a piece of question HTML shows, as paths below content/. */
 function imagesIn(html: string): string[] {
@@ -141,7 +54,7 @@ function imagesIn(html: string): string[] {
 }
 
 describe('the shipped demo catalogue', () => {
-  const catalogue = parseCatalogue(readFileSync(SHIPPED, 'utf8'), 'content/catalogue.json');
+  const catalogue = readCatalogue(readFileSync(SHIPPED, 'utf8'), 'content/catalogue.json');
   const topics = Object.entries(catalogue.topics);
   const summaries = topics.flatMap(([, topic]) => (topic.quizzes as DocData[]) ?? []);
   const quizzes = Object.entries(catalogue.quizzes);
@@ -171,23 +84,21 @@ describe('the shipped demo catalogue', () => {
     expect(new Set(summaries.map((s) => s.popular))).toEqual(new Set(['True', 'False']));
   });
 
-  it('gives every quiz document its texts and questions numbered 1 to N, each with the keys its kind needs', () => {
+  it('checks clean but for the quiz still to come, and holds every kind of question', () => {
+    const report = checkCatalogueFile(SHIPPED);
+    expect(report.problems).toEqual([
+      {
+        severity: 'warning',
+        path: 'topics.quorvane.quizzes[2].id',
+        message: 'there is no quiz document "qcp-security"; the app shows this quiz as "Coming Soon"',
+      },
+    ]);
     const kinds = new Set<string>();
     for (const [id, quiz] of quizzes) {
-      for (const key of ['title', 'description', 'provider', 'exam', 'duration', 'popular']) {
-        expect(text(quiz[key]) && quiz[key] !== '', `${id} ${key}`).toBe(true);
-      }
       expect(quiz.id).toBe(id);
-      const questions = quiz.questions;
-      if (!isMap(questions)) throw new Error(`${id} has no questions map`);
-      const numbers = Object.keys(questions);
-      expect(numbers, id).toEqual(numbers.map((_, i) => String(i + 1)));
-      for (const [n, question] of Object.entries(questions)) {
-        expect(questionProblems(question), `${id} question ${n}`).toEqual([]);
-        if (isMap(question)) {
-          kinds.add(String(question.qtype ?? 'tnf'));
-          if ('questionNumber' in question) expect(question.questionNumber, `${id} question ${n}`).toBe(Number(n));
-        }
+      for (const [n, question] of Object.entries(quiz.questions as Record<string, DocData>)) {
+        kinds.add(String(question.qtype ?? 'tnf'));
+        if ('questionNumber' in question) expect(question.questionNumber, `${id} question ${n}`).toBe(Number(n));
       }
     }
     expect([...kinds].sort()).toEqual(['ddl', 'dnd', 'fitb', 'tnf', 'ynr']);
