@@ -1,14 +1,14 @@
 // Serves the catalogue file that seeds the embedded store, and its question images, under /content/
 // in dev and preview, and copies them into the build's content/ folder. The file is
 // content/catalogue.json unless VORNALO_CONTENT names another one of the same shape.
-import { copyFileSync, cpSync, createReadStream, existsSync, mkdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { copyFileSync, cpSync, createReadStream, existsSync, mkdirSync, realpathSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, dirname, extname, join, resolve } from 'node:path';
-import type { Plugin } from 'vite';
-import { readCatalogue } from '../src/models/catalogueCheck.ts';
-import { catalogueFile, fileCheckOptions, inside, servedFile } from './content/catalogueFiles.ts';
+import { fileURLToPath } from 'node:url';
+import { runnerImport, type Plugin } from 'vite';
+import { catalogueFile, inside, servedFile } from './content/catalogueFolder.ts';
 
-export { catalogueFile, DEFAULT_CATALOGUE, servedFile } from './content/catalogueFiles.ts';
+export { catalogueFile, DEFAULT_CATALOGUE, servedFile } from './content/catalogueFolder.ts';
 
 const TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
@@ -22,13 +22,16 @@ const TYPES: Record<string, string> = {
 
 /**
  * Reads and checks the catalogue at start-up with the checker of the content tool, so that a file
- * with errors stops the server with its reasons.
+ * with errors stops the server with its reasons. The checker is the app's own TypeScript, loaded
+ * through Vite's module runner rather than bundled into the config.
  */
-function checkCatalogue(file: string, named: boolean): void {
+async function checkCatalogue(file: string, named: boolean): Promise<void> {
   if (!existsSync(file) || !statSync(file).isFile()) {
     throw new Error(`The catalogue file ${file}${named ? ' named by VORNALO_CONTENT' : ''} does not exist.`);
   }
-  readCatalogue(readFileSync(file, 'utf8'), file, fileCheckOptions(file));
+  const checker = fileURLToPath(new URL('./content/catalogueFiles.ts', import.meta.url));
+  const { module } = await runnerImport<typeof import('./content/catalogueFiles.ts')>(checker, { logLevel: 'error' });
+  module.readCatalogueFile(file);
 }
 
 type Handler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
@@ -78,9 +81,9 @@ export function contentPlugin(env: NodeJS.ProcessEnv = process.env): Plugin {
   let outDir = 'dist';
   return {
     name: 'vornalo-content',
-    config(userConfig) {
+    async config(userConfig) {
       catalogue = catalogueFile(resolve(userConfig.root ?? process.cwd()), env);
-      checkCatalogue(catalogue, Boolean(env.VORNALO_CONTENT?.trim()));
+      await checkCatalogue(catalogue, Boolean(env.VORNALO_CONTENT?.trim()));
       return { define: { __CATALOGUE_FILE__: JSON.stringify(basename(catalogue)) } };
     },
     configResolved(config) {

@@ -50,11 +50,13 @@ export function createHtmlSanitizer(view: SanitizerWindow): HtmlSanitizer {
     removals(html) {
       droppedLinks = [];
       sanitize(html);
-      const removed = purifier.removed.map((entry) =>
-        'element' in entry
-          ? `the ${tagOf(entry.element)} element`
-          : `the ${entry.attribute?.name ?? 'unnamed'} attribute of ${entry.from ? tagOf(entry.from) : 'an element'}`,
-      );
+      const removed = purifier.removed.map((entry) => {
+        if ('element' in entry) return `the ${tagOf(entry.element)} element`;
+        const owner = entry.from ? tagOf(entry.from) : 'an element';
+        const attribute = entry.attribute;
+        if (attribute && LINK_ATTRIBUTES.includes(attribute.name)) return `the link to ${JSON.stringify(attribute.value)} of ${owner}`;
+        return `the ${attribute?.name ?? 'unnamed'} attribute of ${owner}`;
+      });
       return [...removed, ...droppedLinks];
     },
   };
