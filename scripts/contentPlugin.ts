@@ -31,7 +31,14 @@ async function checkCatalogue(file: string, named: boolean): Promise<void> {
   }
   const checker = fileURLToPath(new URL('./content/catalogueFiles.ts', import.meta.url));
   const { module } = await runnerImport<typeof import('./content/catalogueFiles.ts')>(checker, { logLevel: 'error' });
-  module.readCatalogueFile(file);
+  try {
+    module.readCatalogueFile(file);
+  } catch (error) {
+    if (error instanceof Error && error.name === 'CatalogueError') {
+      throw new Error(`${error.message}. \`npm run content -- check ${file}\` lists every problem.`, { cause: error });
+    }
+    throw error;
+  }
 }
 
 type Handler = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;

@@ -83,7 +83,7 @@ export async function main(args: readonly string[], env: NodeJS.ProcessEnv = pro
         io.out(`Loading ${command.file} into ${target}…`);
         const counts = await loadCatalogueInto(db, report.catalogue!, { prune: command.prune, progress: io.out });
         io.out(
-          `Loaded ${counts.topics} topics and ${counts.quizzes} quizzes; kept ${counts.votesKept} vote arrays` +
+          `Loaded ${counts.topics} topics and ${counts.quizzes} quizzes; kept the votes cast since on ${counts.votesKept} options` +
             (command.prune ? `; pruned ${counts.pruned} documents.` : '.'),
         );
         return 0;

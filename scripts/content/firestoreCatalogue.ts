@@ -92,7 +92,8 @@ function votesOf(data: JsonMap | undefined): Votes {
 
 /**
  * The quiz as the file has it, with the stored votes put back on every option that the file still
- * has; the file's own arrays count only where nothing was stored. Returns the number of arrays kept.
+ * has; the file's own arrays count only where nothing was stored. `kept` counts the options whose
+ * stored votes differ from the file's.
  */
 export function withStoredVotes(quiz: DocData, stored: JsonMap | undefined): { data: DocData; kept: number } {
   const votes = votesOf(stored);
@@ -109,7 +110,7 @@ export function withStoredVotes(quiz: DocData, stored: JsonMap | undefined): { d
       const saved = votes.get(voteKey(n, letter));
       if (saved && isPlainMap(option)) {
         options[letter] = { ...option, votes: saved };
-        kept += 1;
+        if (JSON.stringify(saved) !== JSON.stringify(option.votes ?? [])) kept += 1;
       } else options[letter] = option;
     }
     questions[n] = { ...question, options };
@@ -129,7 +130,7 @@ export interface LoadOptions {
 export interface LoadCounts {
   readonly topics: number;
   readonly quizzes: number;
-  /** Vote arrays kept from the stored documents. */
+  /** Options whose stored votes differ from the file's and were kept. */
   readonly votesKept: number;
   readonly pruned: number;
 }

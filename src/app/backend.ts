@@ -54,16 +54,17 @@ export function connectBackend(options: FirebaseOptions, settings: Settings = im
     // On the Auth emulator the provider sign-ins go through the emulator's own picker.
     signInClients: createSignInClients({ mode: emulator ? 'local' : mode, platform: currentTargetPlatform(), auth, pickAccount }),
     documents: once(async () => {
-      const [{ createDocumentStore }, { loadCatalogue }, { readCatalogue }] = await Promise.all([
+      const [{ createDocumentStore }, { loadCatalogue }] = await Promise.all([
         import('../services/store/createDocumentStore'),
         import('../services/store/catalogue'),
-        import('../models/catalogueCheck'),
       ]);
-      // The embedded store seeds only from a file that the content tool would pass as well.
-      return createDocumentStore(mode, firebaseApp, {
-        loadCatalogue: () => loadCatalogue((text, file) => readCatalogue(text, file)),
-        firestoreEmulatorHost: emulators.firestore,
-      });
+      // The embedded store seeds only from a file that the content tool would pass as well; the
+      // checker is fetched only for the seeding, on the first start.
+      const readChecked = async () => {
+        const { readCatalogue } = await import('../models/catalogueCheck');
+        return loadCatalogue((text, file) => readCatalogue(text, file));
+      };
+      return createDocumentStore(mode, firebaseApp, { loadCatalogue: readChecked, firestoreEmulatorHost: emulators.firestore });
     }),
   };
 }
