@@ -3,9 +3,9 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { FieldPath, FieldValue, type Firestore } from 'firebase-admin/firestore';
+import { FieldPath, FieldValue, type DocumentReference, type Firestore } from 'firebase-admin/firestore';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { connect, withStoredVotes, type Connection } from './firestoreCatalogue.ts';
+import { connect, loadCatalogueInto, withStoredVotes, type Connection } from './firestoreCatalogue.ts';
 import { main, parseArguments, type Console } from './contentTool.ts';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -198,6 +198,36 @@ onEmulator(`the content tool on the Firestore emulator${emulator ? '' : ' (set F
     expect(stored).toEqual(expected);
     expect((await db.doc(`comments/${id}/1/c1`).get()).data()).toEqual({ text: 'Nice', uid: 'voter-1' });
     expect((await db.doc(`flags/${id}/1/c1`).get()).data()).toEqual({ 'voter-2': { report_type: 'spam' } });
+  });
+
+  it('keeps a vote cast while the load runs, by reading that batch again', async () => {
+    expect((await tool('load', DEMO)).code).toBe(0);
+    const catalogue = demo();
+    const [id] = Object.keys(catalogue.quizzes);
+    const votes = new FieldPath('questions', '1', 'options', 'A', 'votes');
+    let raced = false;
+    // The vote lands after the stored quizzes were read and before the batch is committed.
+    const racing = new Proxy(db, {
+      get(target, key) {
+        if (key === 'getAll') {
+          return async (...refs: DocumentReference[]) => {
+            const read = await target.getAll(...refs);
+            if (!raced) {
+              raced = true;
+              await target.collection('quizzes').doc(id).update(votes, FieldValue.arrayUnion('late-voter'));
+            }
+            return read;
+          };
+        }
+        const value: unknown = Reflect.get(target, key);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    const progress: string[] = [];
+    const counts = await loadCatalogueInto(racing, catalogue as never, { progress: (line) => progress.push(line) });
+    expect(progress).toEqual(['  documents changed while loading; reading 6 quizzes again']);
+    expect(counts.votesKept).toBe(1);
+    expect((await db.collection('quizzes').doc(id).get()).get(votes)).toContain('late-voter');
   });
 
   it('removes what the file no longer has only when asked to prune', async () => {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from './htmlSanitizer';
+import { pageHtmlSanitizer, sanitizeHtml } from './htmlSanitizer';
 
 /** The fragment as a document, to ask what survived. */
 const parse = (html: string) => {
@@ -70,5 +70,18 @@ describe('sanitising content HTML', () => {
         }
       }),
     );
+  });
+});
+
+describe('what sanitising takes away', () => {
+  it.each([
+    ['ordinary markup, a web link and a picture', '<p>Plain <b>markup</b>, <a href="https://e.com">a link</a></p><img src="/content/images/a.png" alt="">', []],
+    ['a script', '<p>x</p><script>x()</script>', ['the <script> element']],
+    ['an event handler', '<b onclick="x()">b</b>', ['the onclick attribute of <b>']],
+    ['a javascript: link', '<a href="javascript:x()">a</a>', ['the link to "javascript:x()" of <a>']],
+    ['a link the app does not open', '<a href="tel:123">call</a>', ['the link to "tel:123" of <a>']],
+    ['a frame and a form', '<iframe src="https://e.com"></iframe><form><input></form>', ['the <iframe> element', 'the <form> element', 'the <input> element']],
+  ])('names %s', (_case, html, removed) => {
+    expect(pageHtmlSanitizer().removals(html)).toEqual(removed);
   });
 });
