@@ -8,7 +8,6 @@ import { fileURLToPath } from 'node:url';
 import { runnerImport, type Plugin } from 'vite';
 import { catalogueFile, inside, servedFile } from './content/catalogueFolder.ts';
 
-export { catalogueFile, DEFAULT_CATALOGUE, servedFile } from './content/catalogueFolder.ts';
 
 const TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',

@@ -85,3 +85,22 @@ describe('what sanitising takes away', () => {
     expect(pageHtmlSanitizer().removals(html)).toEqual(removed);
   });
 });
+
+describe('judging many fragments at once', () => {
+  const pieces = fc.constantFrom(
+    '<p>Plain</p>', '<b>bold', '</div>', '<a href="https://e.com">web</a>', '<img src="/content/images/a.png" alt="A">',
+    '<script>x()</script>', '<img src=x onerror=x()>', '<a href="javascript:x()">a</a>', '<a title="', "<b title='x>",
+    '<!-- ', '<textarea>', '<svg><a xlink:href="javascript:x()">s</a>', '<style>', '<table><tr><td>', '"', '>', '<',
+  );
+  const fragment = fc.array(fc.oneof(pieces, fc.string({ maxLength: 4 })), { maxLength: 4 }).map((parts) => parts.join(''));
+
+  it('finds for every fragment what it finds for that fragment alone, whatever its neighbours', () => {
+    const sanitizer = pageHtmlSanitizer();
+    fc.assert(
+      fc.property(fc.array(fragment, { maxLength: 12 }), (fragments) => {
+        expect(sanitizer.removalsOfEach(fragments)).toEqual(fragments.map((html) => sanitizer.removals(html)));
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

@@ -28,7 +28,7 @@ export interface CatalogueProblem {
 
 export interface CatalogueCheckOptions {
   /** Judges the HTML of questions, explanations and options; the page's sanitiser by default. */
-  readonly html?: Pick<HtmlSanitizer, 'removals'>;
+  readonly html?: Pick<HtmlSanitizer, 'removalsOfEach'>;
   /**
    * Whether a picture exists in the images/ folder beside the file, by its path below that folder.
    * Without it pictures are not looked for (the app's own loader cannot list files; the server
@@ -143,7 +143,9 @@ function localImage(src: string): { path: string } | { outside: true } | null {
 class Checker {
   readonly problems: CatalogueProblem[] = [];
   questions = 0;
-  private readonly html: Pick<HtmlSanitizer, 'removals'>;
+  private readonly html: Pick<HtmlSanitizer, 'removalsOfEach'>;
+  /** HTML fragments to judge at the end, all in one go, with the place of their findings. */
+  private readonly fragments: { at: readonly (string | number)[]; html: string; order: number }[] = [];
 
   constructor(private readonly options: CatalogueCheckOptions) {
     this.html = options.html ?? pageHtmlSanitizer();
@@ -151,6 +153,16 @@ class Checker {
 
   error(path: readonly (string | number)[], message: string): void {
     this.problems.push({ severity: 'error', path: jsonPath(path), message });
+  }
+
+  /** Judges the HTML met on the way; its findings go where the fragments were met. */
+  judgeHtml(): void {
+    const removals = this.html.removalsOfEach(this.fragments.map((f) => f.html));
+    for (let k = this.fragments.length - 1; k >= 0; k--) {
+      const { at, order } = this.fragments[k];
+      if (removals[k].length === 0) continue;
+      this.problems.splice(order, 0, { severity: 'error', path: jsonPath(at), message: `the app's sanitiser removes ${removals[k].join(', ')}` });
+    }
   }
 
   warn(path: readonly (string | number)[], message: string): void {
@@ -383,8 +395,7 @@ class Checker {
 
   /** HTML the sanitiser would change, and pictures that are not there. */
   fragment(at: readonly (string | number)[], html: string): void {
-    const removals = this.html.removals(html);
-    if (removals.length > 0) this.error(at, `the app's sanitiser removes ${removals.join(', ')}`);
+    this.fragments.push({ at, html, order: this.problems.length });
     for (const src of imageSources(html)) {
       const image = localImage(src);
       if (image === null) continue;
@@ -411,6 +422,7 @@ export function checkCatalogue(data: unknown, options: CatalogueCheckOptions = {
   if (catalogue) {
     checker.topics(catalogue);
     for (const [id, quiz] of Object.entries(catalogue.quizzes)) checker.quiz(id, quiz);
+    checker.judgeHtml();
   }
   return {
     catalogue,
