@@ -270,9 +270,9 @@ onEmulator(`the content tool on the Firestore emulator${emulator ? '' : ' (set F
     const result = await tool('load', write(`many-${project}.json`, many));
     expect(result.err).toEqual([]);
     expect(result.out.filter((line) => line.includes('documents written'))).toEqual([
-      '  1 of 1101 documents written',
-      '  501 of 1101 documents written',
-      '  1001 of 1101 documents written',
+      '  500 of 1101 documents written',
+      '  1000 of 1101 documents written',
+      '  1100 of 1101 documents written',
       '  1101 of 1101 documents written',
     ]);
     expect((await db.collection('quizzes').count().get()).data().count).toBe(1100);

@@ -191,8 +191,8 @@ function chunks<T>(items: readonly T[], size: number): T[][] {
 const RACED = new Set([6, 9, 10]); // ALREADY_EXISTS, FAILED_PRECONDITION, ABORTED
 
 /**
- * Writes a checked catalogue: every topic as the file has it, every quiz as the file has it with
- * the votes already cast kept, in batches of at most 500 writes. Loading the same file twice leaves
+ * Writes a checked catalogue: every quiz as the file has it with the votes already cast kept, then
+ * every topic as the file has it, in batches of at most 500 writes. Loading the same file twice leaves
  * the same documents. A quiz over 1 MiB refuses the whole load before anything is written.
  */
 export async function loadCatalogueInto(db: Firestore, catalogue: Catalogue, options: LoadOptions = {}): Promise<LoadCounts> {
@@ -206,14 +206,6 @@ export async function loadCatalogueInto(db: Firestore, catalogue: Catalogue, opt
   };
 
   for (const id of quizIds) refuseOversize(id, catalogue.quizzes[id]);
-
-  for (const ids of chunks(topicIds, BATCH_LIMIT)) {
-    const batch = db.batch();
-    for (const id of ids) batch.set(db.collection('topics').doc(id), catalogue.topics[id]);
-    await batch.commit();
-    written += ids.length;
-    report();
-  }
 
   let votesKept = 0;
   for (const ids of chunks(quizIds, BATCH_LIMIT)) {
@@ -237,6 +229,15 @@ export async function loadCatalogueInto(db: Firestore, catalogue: Catalogue, opt
         progress(`  documents changed while loading; reading ${ids.length} quizzes again`);
       }
     }
+    written += ids.length;
+    report();
+  }
+
+  // Topics last, so that none lists a quiz before the quiz is there.
+  for (const ids of chunks(topicIds, BATCH_LIMIT)) {
+    const batch = db.batch();
+    for (const id of ids) batch.set(db.collection('topics').doc(id), catalogue.topics[id]);
+    await batch.commit();
     written += ids.length;
     report();
   }
