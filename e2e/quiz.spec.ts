@@ -1,6 +1,4 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { passSplash, topScreen } from './support/app';
 import { collectErrors, openFromSearch, shownPage, storedEntries } from './support/quiz';
 import { openSignedIn as signIn, type SignedInOptions } from './support/signedIn';
@@ -12,15 +10,14 @@ const TITLE = 'Cloud Practitioner Foundations';
 const DESCRIPTION = 'Quorvane Certified Cloud Practitioner (QCP-F01) practice exam';
 const EXAM = 'QCP-F01: Cloud Practitioner Foundations';
 
-/** The demo catalogue with one more quiz whose document has gaps, listed under the Meridex topic. */
-function catalogueWithGaps(): string {
-  const path = fileURLToPath(new URL('../content/catalogue.json', import.meta.url));
-  const catalogue = JSON.parse(readFileSync(path, 'utf8')) as {
-    topics: Record<string, { quizzes: Record<string, unknown>[] }>;
-    quizzes: Record<string, unknown>;
-  };
+/**
+ * A quiz document with gaps, listed under the Meridex topic. The catalogue check keeps such a file
+ * from seeding the store, so it is written straight into the store, as another writer of the
+ * database could leave it.
+ */
+async function storeQuizWithGaps(page: Page): Promise<void> {
   const options = { A: { value: 'Yes', correct: true }, B: { value: 'No', correct: false } };
-  catalogue.quizzes['gappy-quiz'] = {
+  const quiz = {
     title: 'Gappy Quiz',
     description: 'A quiz with holes',
     provider: 'Meridex Networks',
@@ -32,8 +29,39 @@ function catalogueWithGaps(): string {
       4: { text: '<p>Question four of three</p>', options },
     },
   };
-  catalogue.topics.meridex.quizzes.push({ id: 'gappy-quiz', title: 'Gappy Quiz', description: 'A quiz with holes' });
-  return JSON.stringify(catalogue);
+  const summary = { id: 'gappy-quiz', title: 'Gappy Quiz', description: 'A quiz with holes' };
+  await page.evaluate(
+    ({ quiz, summary }) =>
+      new Promise<void>((resolve, reject) => {
+        // The store's own form: every map tagged { m: fields }.
+        const encode = (value: unknown): unknown =>
+          Array.isArray(value)
+            ? value.map(encode)
+            : value !== null && typeof value === 'object'
+              ? { m: Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, encode(inner)])) }
+              : value;
+        const open = indexedDB.open('vornalo-documents');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('documents', 'readwrite');
+          const documents = tx.objectStore('documents');
+          documents.put({ path: 'quizzes/gappy-quiz', parent: 'quizzes', id: 'gappy-quiz', data: (encode(quiz) as { m: unknown }).m });
+          const read = documents.get('topics/meridex');
+          read.onsuccess = () => {
+            const data = read.result.data;
+            documents.put({ ...read.result, data: { ...data, quizzes: [...data.quizzes, encode(summary)] } });
+          };
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { quiz, summary },
+  );
+  await page.reload();
+  await passSplash(page, '/home');
 }
 
 /** Signs a fresh user in at the fixed "now" and waits for the exams tab. */
@@ -297,7 +325,8 @@ test('a quiz without a document shows "Coming Soon" under the logo bar, without 
 test('a document with gaps: empty texts, a stand-in icon, notices for the missing questions, sanitised text, no console error', async ({ page }) => {
   const errors: string[] = [];
   collectErrors(page, errors);
-  const home = await openSignedIn(page, { catalogue: catalogueWithGaps() });
+  const home = await openSignedIn(page);
+  await storeQuizWithGaps(page);
   await home.getByRole('button', { name: 'Meridex Networks' }).click();
   await topScreen(page, 'TopicScreen').getByRole('button', { name: /^Gappy Quiz/ }).click();
   const quiz = topScreen(page, '/quizScreen');
