@@ -282,6 +282,17 @@ for (const backend of [EMBEDDED, FIRESTORE]) {
         }
         await page.goBack();
         await expect(sheet).toBeHidden();
+
+        // The thread with a like, a vote and a quote, in the dark theme.
+        const quiz = topScreen(page, '/quizScreen');
+        await quiz.getByRole('button', { name: 'Switch to dark theme' }).click();
+        const dark = await openDiscussion(question, 2);
+        await tileOf(dark, MARKUP).getByRole('button', { name: /^Like/ }).click();
+        await expect(tileOf(dark, MARKUP).getByRole('button', { name: /^Like/ })).toHaveAttribute('aria-pressed', 'true');
+        await expectNoA11yViolations(page, 'discussion thread, dark theme', { include: '[role="dialog"]' });
+        await page.goBack();
+        await expect(dark).toBeHidden();
+        await quiz.getByRole('button', { name: 'Switch to light theme' }).click();
         await logOut(page);
       });
 
