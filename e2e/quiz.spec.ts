@@ -353,7 +353,7 @@ test('a document with gaps: empty texts, a stand-in icon, notices for the missin
   expect(errors).toEqual([]);
 });
 
-test('by keyboard: START and the chevrons with Enter, the context-menu key for the long presses, Enter on the position for Go To Question', async ({ page }) => {
+test('by keyboard: START and the chevrons with Enter, the context-menu key for the long presses (Go To Question on the position)', async ({ page }) => {
   await openSignedIn(page);
   const quiz = await openFromSearch(page, DESCRIPTION);
   const start = shownPage(quiz).getByRole('button', { name: 'START' });
@@ -379,7 +379,7 @@ test('by keyboard: START and the chevrons with Enter, the context-menu key for t
   await page.keyboard.press('Escape');
 
   await position.focus();
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('Shift+F10');
   const goTo = page.getByRole('dialog', { name: 'Go To Question' });
   await page.keyboard.type('5');
   await page.keyboard.press('Enter');

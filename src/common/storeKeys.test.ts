@@ -5,6 +5,11 @@ import {
   belongsToQuiz,
   choiceKey,
   commentsCountKey,
+  examDeadlineKey,
+  examStartedKey,
+  flagKey,
+  questionCountKey,
+  seenKey,
   quizAccessedKey,
   quizExamKey,
   savedPageKey,
@@ -23,9 +28,14 @@ describe('store keys', () => {
       answerPartKey('abc', 12, 'fitb', 3),
       answerPartKey('abc', 12, 'dnd', 1),
       commentsCountKey('abc', 12),
+      flagKey('abc', 12),
+      seenKey('abc'),
+      questionCountKey('abc'),
+      examDeadlineKey('abc'),
     ]).toEqual([
       'abc', 'quiz-accessed-abc', 'abc-exam', 'abc.q12', 'abc.correct.q12',
       'abc.q12.ynr0', 'abc.q12.fitb3', 'abc.q12.dnd1', 'abc.12.commentsCount',
+      'abc.flag.q12', 'abc.seen', 'abc.count', 'abc.exam.deadline',
     ]);
   });
 
@@ -36,7 +46,8 @@ describe('store keys', () => {
   // Keys of four quizzes whose ids contain one another; only quiz abc's own keys belong to it.
   const keysOf = (q: string) => [
     savedPageKey(q), quizAccessedKey(q), quizExamKey(q), choiceKey(q, 1), verdictKey(q, 1),
-    answerPartKey(q, 1, 'ddl', 0), commentsCountKey(q, 1),
+    answerPartKey(q, 1, 'ddl', 0), commentsCountKey(q, 1), flagKey(q, 1), seenKey(q), questionCountKey(q),
+    examDeadlineKey(q), examStartedKey(q),
   ];
   it.each([
     ['abc', true],

@@ -58,10 +58,27 @@ export const answerPartKey = (quizId: string, question: number, kind: AnswerPart
 /** integer: the comment count of question N as last counted (no "q" before N) */
 export const commentsCountKey = (quizId: string, question: number): string => `${quizId}.${question}.commentsCount`;
 
+/** boolean true: question N is flagged for review (absent when not) */
+export const flagKey = (quizId: string, question: number): string => `${quizId}.flag.q${question}`;
+
+/** The start shared by every flag key of quiz Q. */
+export const flagPrefix = (quizId: string): string => `${quizId}.flag.q`;
+
+/** text: the questions of quiz Q shown so far, as ranges ("1-4,7") */
+export const seenKey = (quizId: string): string => `${quizId}.seen`;
+
+/** integer: the number of questions quiz Q had when it was last opened */
+export const questionCountKey = (quizId: string): string => `${quizId}.count`;
+
+/** integer: when the timed exam of quiz Q ends, and when it began (ms since 1970) */
+export const examDeadlineKey = (quizId: string): string => `${quizId}.exam.deadline`;
+export const examStartedKey = (quizId: string): string => `${quizId}.exam.started`;
+
 // What may follow Q + "." in a key of quiz Q. A quiz id may itself hold a dot ("abc.x"), so a key
 // merely beginning with "abc." is not enough to say it belongs to quiz "abc". A new per-quiz key
 // is added here, so that ending a quiz still erases it.
-const QUIZ_SUBKEY = /^(?:q\d+(?:\.(?:ynr|ddl|fitb|dnd)\d+)?|correct\.q\d+|\d+\.commentsCount)$/;
+const QUIZ_SUBKEY =
+  /^(?:q\d+(?:\.(?:ynr|ddl|fitb|dnd)\d+)?|correct\.q\d+|\d+\.commentsCount|flag\.q\d+|seen|count|exam\.(?:deadline|started))$/;
 
 /**
  * True for every key that belongs to quiz Q: its saved page, its two remembering keys and its

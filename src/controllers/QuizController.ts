@@ -1,11 +1,14 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { quizAccessedKey, quizExamKey, savedPageKey } from '../common/storeKeys';
+import { flagKey, quizAccessedKey, quizExamKey, savedPageKey, seenKey } from '../common/storeKeys';
 import { appServices, type AppServices } from '../platform/appServices';
 import type { StoredValue } from '../platform/localStore';
 import { registry } from '../platform/registry';
 import type { DocData, DocumentStore } from '../services/store/DocumentStore';
 import { countVerdicts, type VerdictTally } from '../screens/quiz/answerState';
 import { keysEndingQuiz } from '../screens/quiz/endOfQuiz';
+import { questionMapCells, type QuestionMapCell } from '../screens/quiz/study/questionMap';
+import { formatSeen, parseSeen } from '../screens/quiz/study/seenQuestions';
+import type { QuizDocument } from '../screens/quiz/quizDocument';
 import { HomeController } from './HomeController';
 
 /** Marked when a quiz document has arrived, so the time to the painted first page can be measured. */
@@ -91,6 +94,34 @@ export class QuizController {
     const { correct, incorrect } = this.verdictTally(quizId);
     this.correctAnswers = correct;
     this.incorrectAnswers = incorrect;
+  }
+
+  /** Whether question N of quiz Q is flagged for review. */
+  isFlagged(quizId: string, question: number): boolean {
+    return this.services.localStore.read(flagKey(quizId, question)) === true;
+  }
+
+  /** Flags question N for review, or takes the flag away. */
+  setFlag(quizId: string, question: number, flagged: boolean): void {
+    const store = this.services.localStore;
+    const key = flagKey(quizId, question);
+    this.keep(flagged ? store.write(key, true) : store.remove(key), 'the flag');
+  }
+
+  /** The questions of quiz Q shown so far. */
+  seenQuestions(quizId: string): Set<number> {
+    return parseSeen(this.services.localStore.read(seenKey(quizId)));
+  }
+
+  /** Keeps the questions shown so far. */
+  saveSeen(quizId: string, seen: Iterable<number>): void {
+    this.keep(this.services.localStore.write(seenKey(quizId), formatSeen(seen)), 'the questions seen');
+  }
+
+  /** The state of every question of quiz Q, as stored now. */
+  questionMap(quizId: string, quiz: QuizDocument, seen: ReadonlySet<number>): QuestionMapCell[] {
+    const store = this.services.localStore;
+    return questionMapCells(quiz, (key) => store.read(key), quizId, seen);
   }
 
   showBars(shown: boolean): void {

@@ -105,6 +105,11 @@ const PAIRS: readonly (readonly [string, keyof ColorTokens, readonly Layer[] | t
   // A paging button is known by its arrow, which reads on its fill; the fill needs no contrast of its own.
   ['the right answers\u2019 count on the score bar', 'onAccent', ['accent'], 'text'],
   ['the wrong answers\u2019 count on the score bar', 'onScoreRest', [...painted, 'scoreRest'], 'text'],
+  ['a map cell answered but not revealed', 'onVerdict', ['mapAnswered'], 'text'],
+  ['a map cell revealed right', 'onVerdict', ['verdictRight'], 'text'],
+  ['a map cell revealed wrong', 'onVerdict', ['verdictWrong'], 'text'],
+  ['an empty map cell\u2019s outline', 'mapOutline', ['background'], 'mark'],
+  ['a map cell\u2019s flag', 'flag', ['background'], 'mark'],
   ['the onboarding button', 'onSlideButton', ['slideButton'], 'text'],
   ['a selected option', 'onAnswer', ['background', 'answerChosen'], 'text'],
   ['a right option or letter of a solution', 'onAnswer', ['background', 'answerRight'], 'text'],

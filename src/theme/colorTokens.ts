@@ -134,6 +134,10 @@ export interface ColorTokens {
   /** the " Voted: " badge of a voting comment, and its text */
   readonly votedBadge: string;
   readonly onVotedBadge: string;
+  /** the question map: a cell answered but not revealed, the outline of an empty cell, a flag */
+  readonly mapAnswered: string;
+  readonly mapOutline: string;
+  readonly flag: string;
 }
 
 const black87 = 'rgba(0, 0, 0, 0.87)';
@@ -186,6 +190,7 @@ const shared = {
   quoteBar: '#81D4FA',
   votedBadge: '#FFAB40',
   onVotedBadge: '#424242',
+  mapAnswered: '#1565C0',
 } as const;
 
 export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
@@ -219,6 +224,8 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     fieldLabel: 'rgba(0, 0, 0, 0.6)',
     fieldIcon: 'rgba(0, 0, 0, 0.6)',
     dialogCancel: black54,
+    mapOutline: black54,
+    flag: '#BF360C',
     tipLink: '#00FFFF',
     tipNote: '#F0FFF0',
     cardFill: 'linear-gradient(to bottom left, rgba(255, 255, 255, 0.6), #FFFFFF, #FFFFFF, rgba(255, 255, 255, 0.7))',
@@ -267,6 +274,8 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     fieldLabel: white70,
     fieldIcon: white,
     dialogCancel: white,
+    mapOutline: white70,
+    flag: '#FFAB40',
     tipLink: '#1A237E',
     tipNote: black87,
     cardFill: 'linear-gradient(to bottom left, #424242, #757575, #424242, #212121)',

@@ -4,7 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ArrowBackIcon } from '../../common/icons';
 import { ThemeToggleButton } from '../../common/ThemeToggleButton';
 import { HomeController } from '../../controllers/HomeController';
@@ -21,6 +21,8 @@ export const QuizAppBar = observer(function QuizAppBar(props: {
   onBack: () => void;
   /** Erases the quiz and closes the dialog and the screen. */
   onEndQuiz: () => Promise<void>;
+  /** Controls of the page in view, drawn in the bar's colour, before end quiz. */
+  pageActions?: (color: string) => ReactNode;
 }) {
   const { tokens } = useTheme();
   const home = registry.find(HomeController);
@@ -49,6 +51,7 @@ export const QuizAppBar = observer(function QuizAppBar(props: {
         >
           {props.title}
         </Typography>
+        {props.pageActions?.(color)}
         <IconButton aria-label="End quiz" aria-haspopup="dialog" onClick={() => setConfirming(true)} sx={{ color }}>
           <RefreshIcon />
         </IconButton>

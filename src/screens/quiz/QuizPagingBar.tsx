@@ -9,12 +9,13 @@ import { ConfirmDialog } from '../home/account/ConfirmDialog';
 import { GoToQuestionDialog } from './GoToQuestionDialog';
 import { PagingRules, type PagingMove } from './pagingRules';
 import type { QuizScreenState } from './QuizScreenState';
+import { QuestionMapSheet } from './study/QuestionMapSheet';
 import { useLongPress } from './useLongPress';
 
 export const TO_FIRST_MESSAGE = 'You want to go to the first page';
 export const TO_LAST_MESSAGE = 'You want to go to the last page';
 
-type Open = 'none' | 'first' | 'last' | 'goTo';
+type Open = 'none' | 'first' | 'last' | 'goTo' | 'map';
 
 /** Back, the position in the quiz and forward; a long press on each offers a longer way. */
 export const QuizPagingBar = observer(function QuizPagingBar(props: { state: QuizScreenState }) {
@@ -28,11 +29,8 @@ export const QuizPagingBar = observer(function QuizPagingBar(props: { state: Qui
 
   const back = useLongPress(() => state.move(PagingRules.back(state.currentPage, n)), () => setOpen('first'));
   const forward = useLongPress(() => state.move(PagingRules.forward(state.currentPage, n)), () => setOpen('last'));
-  // A tap on the position does nothing; the keyboard's press stands for the long press.
-  const position = useLongPress(
-    (byKeyboard) => byKeyboard && setOpen('goTo'),
-    () => setOpen('goTo'),
-  );
+  // A tap on the position opens the map of the questions; its long press asks for a number.
+  const position = useLongPress(() => setOpen('map'), () => setOpen('goTo'));
 
   const confirmed = (move: PagingMove | null) => {
     if (!move) return;
@@ -71,6 +69,7 @@ export const QuizPagingBar = observer(function QuizPagingBar(props: { state: Qui
       <ConfirmDialog open={open === 'last'} onCancel={close} onConfirm={() => confirmed(PagingRules.toLast(n))}>
         {TO_LAST_MESSAGE}
       </ConfirmDialog>
+      <QuestionMapSheet open={open === 'map'} state={state} onClose={close} />
       <GoToQuestionDialog
         open={open === 'goTo'}
         totalQuestions={n}

@@ -26,6 +26,7 @@ import { QuizLastPage } from './QuizLastPage';
 import { QuizPagingBar } from './QuizPagingBar';
 import { QuizScoreBar } from './QuizScoreBar';
 import { QuizScreenState } from './QuizScreenState';
+import { FlagButton } from './study/FlagButton';
 
 export const COMING_SOON = 'Coming Soon';
 
@@ -203,12 +204,18 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <QuizAppBar title={quiz.title} onBack={leaveQuiz} onEndQuiz={endQuiz} />
+      <QuizAppBar
+        title={quiz.title}
+        onBack={leaveQuiz}
+        onEndQuiz={endQuiz}
+        pageActions={(color) => <FlagButton state={state} color={color} />}
+      />
       <QuizPager
         controller={state.pageController}
         count={n + 2}
         renderPage={renderPage}
         onPageChanged={state.setCurrentPage}
+        onMoveTo={state.noteSeen}
         label={quiz.title}
       />
       <QuizBars state={state} />

@@ -40,3 +40,31 @@ export function CrossIcon(props: SvgIconProps) {
     </SvgIcon>
   );
 }
+
+/** A pennant on its pole, outlined: flag this question for review. */
+export function FlagOutlineIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon data-icon="flag-outline" {...props}>
+      <path {...stroke} strokeWidth={2} d="M5.5 21V3.5M5.5 4.5h12l-3 4.5 3 4.5h-12" />
+    </SvgIcon>
+  );
+}
+
+/** A pennant on its pole, filled: this question is flagged. */
+export function FlagIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon data-icon="flag" {...props}>
+      <path {...stroke} strokeWidth={2} d="M5.5 21V3.5" />
+      <path d="M5.5 3.5h13.3l-3.4 5.5 3.4 5.5H5.5z" />
+    </SvgIcon>
+  );
+}
+
+/** A grid of squares: the map of the quiz's questions. */
+export function GridIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon data-icon="grid" {...props}>
+      <path d="M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h6v6h-6z" />
+    </SvgIcon>
+  );
+}

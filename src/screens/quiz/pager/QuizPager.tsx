@@ -39,6 +39,8 @@ export function QuizPager(props: {
   count: number;
   renderPage: (index: number) => ReactNode;
   onPageChanged: (index: number) => void;
+  /** The page a move is aimed at, as it starts (a page passed on the way is not one). */
+  onMoveTo?: (index: number) => void;
   label?: string;
 }) {
   const { controller, count, renderPage } = props;
@@ -47,8 +49,10 @@ export function QuizPager(props: {
   const track = useRef<HTMLDivElement>(null);
   const motion = useRef<Motion>({ pos: start, animation: null, frame: 0, nearest: start });
   const onPageChanged = useRef(props.onPageChanged);
+  const onMoveTo = useRef(props.onMoveTo);
   useEffect(() => {
     onPageChanged.current = props.onPageChanged;
+    onMoveTo.current = props.onMoveTo;
   });
 
   const [live, setLive] = useState<ReadonlySet<number>>(() => new Set([start]));
@@ -102,6 +106,7 @@ export function QuizPager(props: {
         const target = clamp(page);
         const from = m.pos;
         stop();
+        onMoveTo.current?.(target);
         if (from === target) {
           settle(target);
           return;

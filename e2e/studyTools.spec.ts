@@ -1,0 +1,105 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoA11yViolations } from './support/a11y';
+import { passSplash } from './support/app';
+import { collectErrors, openFromSearch, shownPage, storedEntries } from './support/quiz';
+import { openSignedIn } from './support/signedIn';
+
+const NOW = new Date('2026-12-21T12:00:00');
+const Q = 'qcp-foundations';
+const N = 8;
+const DESCRIPTION = 'Quorvane Certified Cloud Practitioner (QCP-F01) practice exam';
+
+const positionOf = (quiz: Locator) => quiz.getByRole('button', { name: /^Question \d+ of \d+$/ });
+
+/** Holds the pointer on a control for the long press, the clock moved on by hand. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.hover();
+  await page.mouse.down();
+  await page.clock.runFor(600);
+  await page.mouse.up();
+}
+
+test('flag two questions: the flags survive a restart, the map shows them with the states and filters them, a cell goes to its question', async ({ page }) => {
+  const errors: string[] = [];
+  collectErrors(page, errors);
+  await openSignedIn(page, { time: NOW });
+  let quiz = await openFromSearch(page, DESCRIPTION);
+  await shownPage(quiz).getByRole('button', { name: 'START' }).click();
+  const position = positionOf(quiz);
+  await expect(position).toHaveText(`Question 1 of ${N}`);
+
+  // No flag on the first page.
+  const flag = quiz.getByRole('button', { name: 'Flag question for review' });
+  await flag.click();
+  await expect(quiz.getByRole('button', { name: 'Remove flag' })).toBeVisible();
+  await quiz.getByRole('button', { name: 'Next page' }).click();
+  await expect(position).toHaveText(`Question 2 of ${N}`);
+  await expect(flag).toBeVisible();
+  await quiz.getByRole('button', { name: 'Next page' }).click();
+  await expect(position).toHaveText(`Question 3 of ${N}`);
+  await flag.click();
+  await expect(quiz.getByRole('button', { name: 'Remove flag' })).toBeVisible();
+  await expect.poll(async () => {
+    const stored = await storedEntries(page);
+    return [stored[`${Q}.flag.q1`], stored[`${Q}.flag.q2`], stored[`${Q}.flag.q3`], stored[`${Q}.seen`]];
+  }).toEqual([true, undefined, true, '1-3']);
+
+  await page.reload();
+  await passSplash(page, '/home');
+  quiz = await openFromSearch(page, DESCRIPTION);
+  await expect(position).toHaveText(`Question 3 of ${N}`);
+  await expect(quiz.getByRole('button', { name: 'Remove flag' })).toBeVisible();
+
+  // A tap on the position opens the map; its long press still asks for a number.
+  await longPress(page, position);
+  const goTo = page.getByRole('dialog', { name: 'Go To Question' });
+  await expect(goTo).toBeVisible();
+  await goTo.getByRole('button', { name: 'Cancel' }).click();
+  await expect(goTo).toHaveCount(0);
+
+  await position.click();
+  const map = page.getByRole('dialog', { name: 'Question map' });
+  await expect(map).toBeVisible();
+  const cells = map.getByRole('list', { name: 'Questions' }).getByRole('button');
+  await expect(cells).toHaveCount(N);
+  await expect(cells.nth(0)).toHaveAccessibleName('Question 1, seen, flagged');
+  await expect(cells.nth(1)).toHaveAccessibleName('Question 2, seen');
+  await expect(cells.nth(2)).toHaveAccessibleName('Question 3, seen, flagged');
+  await expect(cells.nth(3)).toHaveAccessibleName('Question 4, not seen');
+  await expect(cells.nth(2)).toHaveAttribute('aria-current', 'true');
+  await expect(cells.nth(2)).toBeFocused();
+  await expect(map.getByRole('list', { name: 'Legend' })).toContainText('Answered, not revealed');
+  await expectNoA11yViolations(page, 'question map');
+
+  await map.getByRole('switch', { name: 'Flagged only' }).check();
+  await expect(cells).toHaveCount(2);
+  await expect(cells.nth(1)).toHaveAccessibleName('Question 3, seen, flagged');
+  await map.getByRole('switch', { name: 'Flagged only' }).uncheck();
+
+  // The keyboard walks the cells; Enter goes.
+  await expect(map.getByRole('switch', { name: 'Flagged only' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(cells.nth(2)).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(cells.nth(4)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(map).toHaveCount(0);
+  await expect(position).toHaveText(`Question 5 of ${N}`);
+  await expect(shownPage(quiz).getByRole('heading', { name: 'Question 5' })).toBeVisible();
+  await expect.poll(async () => (await storedEntries(page))[Q]).toBe(5);
+
+  // The flag comes off again; back closes the map.
+  await position.click();
+  await map.getByRole('button', { name: 'Question 1, seen, flagged' }).click();
+  await expect(position).toHaveText(`Question 1 of ${N}`);
+  await quiz.getByRole('button', { name: 'Remove flag' }).click();
+  await expect(flag).toBeVisible();
+  await position.click();
+  await expect(map.getByRole('button', { name: 'Question 1, seen' })).toBeVisible();
+  await expect(map.getByRole('button', { name: 'Question 5, seen' })).toBeVisible();
+  await page.goBack();
+  await expect(map).toHaveCount(0);
+  await expect(position).toHaveText(`Question 1 of ${N}`);
+  expect(errors).toEqual([]);
+});

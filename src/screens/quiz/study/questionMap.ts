@@ -1,0 +1,64 @@
+// The question map: what state each question of a quiz is in, read from what the device stores of
+// it, for the map's cells, its legend and its "Flagged only" filter.
+import { flagKey, verdictKey } from '../../../common/storeKeys';
+import { checkIfAnswered, type StoreRead } from '../question/answerChecking';
+import { questionKindOf } from '../question/questionKinds';
+import { buildQuestionLists } from '../question/questionLists';
+import type { QuizDocument } from '../quizDocument';
+
+/**
+ * Not shown yet; shown but not answered; answered in full but its solution not asked for; revealed
+ * right; revealed wrong.
+ */
+export type QuestionMapState = 'unseen' | 'seen' | 'answered' | 'right' | 'wrong';
+
+export interface QuestionMapCell {
+  readonly question: number;
+  readonly state: QuestionMapState;
+  readonly flagged: boolean;
+}
+
+/** The legend's words for each state, in the order the legend lists them. */
+export const MAP_STATE_LABELS: Readonly<Record<QuestionMapState, string>> = {
+  unseen: 'Not seen',
+  seen: 'Seen',
+  answered: 'Answered, not revealed',
+  right: 'Right',
+  wrong: 'Wrong',
+};
+
+export const FLAGGED_LABEL = 'Flagged';
+
+/**
+ * A verdict decides (exactly "yes" is right, any other value wrong, as the score counts it); without
+ * one, a complete stored answer is answered; else whether the question was ever shown.
+ */
+export function questionMapState(verdict: unknown, answered: boolean, seen: boolean): QuestionMapState {
+  if (verdict !== undefined) return verdict === 'yes' ? 'right' : 'wrong';
+  if (answered) return 'answered';
+  return seen ? 'seen' : 'unseen';
+}
+
+/** Whether the store holds a complete answer to question k, as its page would judge on opening. */
+function isAnswered(quiz: QuizDocument, read: StoreRead, quizId: string, k: number): boolean {
+  const question = quiz.question(k);
+  if (!question) return false;
+  const lists = buildQuestionLists(questionKindOf(question.qtype), question.options, question.numberOfOptions);
+  return checkIfAnswered(lists, question.options, read, { quizId, question: k, numberOfOptions: question.numberOfOptions }).answered;
+}
+
+/** One cell per question 1 to N, in order. */
+export function questionMapCells(quiz: QuizDocument, read: StoreRead, quizId: string, seen: ReadonlySet<number>): QuestionMapCell[] {
+  const cells: QuestionMapCell[] = [];
+  for (let k = 1; k <= quiz.totalQuestions; k++) {
+    const verdict = read(verdictKey(quizId, k));
+    const answered = verdict === undefined && isAnswered(quiz, read, quizId, k);
+    cells.push({ question: k, state: questionMapState(verdict, answered, seen.has(k)), flagged: read(flagKey(quizId, k)) === true });
+  }
+  return cells;
+}
+
+/** The spoken name of a cell: "Question 4, wrong, flagged". */
+export function cellName(cell: QuestionMapCell): string {
+  return `Question ${cell.question}, ${MAP_STATE_LABELS[cell.state].toLowerCase()}${cell.flagged ? ', flagged' : ''}`;
+}
