@@ -146,8 +146,10 @@ test('Go To Question refuses 0, N + 1 and mixed text, ignores a blank, jumps to 
   const { position, forward } = bars(quiz);
   await expect(position).toHaveText(`Question 1 of ${N}`);
 
-  // A tap on the position does nothing; a long press opens the dialog.
+  // A tap on the position opens the map of the questions; a long press opens the dialog.
   await position.click();
+  await expect(page.getByRole('dialog', { name: 'Question map' })).toBeVisible();
+  await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await longPress(page, position);
   const dialog = page.getByRole('dialog', { name: 'Go To Question' });

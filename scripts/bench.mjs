@@ -16,7 +16,7 @@ import { serveStatic } from './bench/staticServer.mjs';
 import { storeLoad } from './bench/storeLoad.mjs';
 import { wholeAppFirebase, wholeAppLocal } from './bench/appSize.mjs';
 import { examsTabPaint, stripScrollFrames } from './bench/examsTab.mjs';
-import { quizDomNodes, quizFirstPagePaint, quizPagingFrames } from './bench/quiz.mjs';
+import { questionMapOpen, quizDomNodes, quizFirstPagePaint, quizPagingFrames } from './bench/quiz.mjs';
 import { handOverBlockingTime, handOverLongestTask } from './bench/handOver.mjs';
 import { round } from './bench/stats.mjs';
 import { threadBurstLongestTask, threadPaint } from './bench/thread.mjs';
@@ -52,6 +52,7 @@ const FIGURES = [
   { id: 'dragDropP95', name: 'dragging over 10 targets, frame work 95th percentile', unit: 'ms', budget: 16.7, measure: dragDropFrames },
   { id: 'threadPaint', name: 'discussion thread painted after its comments, 500', unit: 'ms', budget: 150, measure: threadPaint },
   { id: 'threadBurstLongestTask', name: 'longest task while 100 comments arrive in 1 s', unit: 'ms', budget: 50, measure: threadBurstLongestTask },
+  { id: 'questionMapOpen', name: 'question map opened, 1,000 questions', unit: 'ms', budget: 100, measure: questionMapOpen },
 ];
 
 const DECIMALS = { KB: 1, ms: 0 };

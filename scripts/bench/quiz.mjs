@@ -124,6 +124,45 @@ function timePaging({ labels, gap }) {
   });
 }
 
+/** Taps the position and times until the map's cells are on screen; resolves with the time and the cells drawn. */
+async function timeMapOpen() {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const screen = document.querySelector('.nav-page[data-route="/quizScreen"]:not([inert])');
+  const position = screen.querySelector('nav [aria-haspopup="dialog"]');
+  const started = performance.now();
+  position.click();
+  let cells = 0;
+  for (let i = 0; i < 20 && cells === 0; i++) {
+    await frame();
+    cells = document.querySelectorAll('[role="dialog"] .qmap-grid button').length;
+  }
+  const ms = performance.now() - started;
+  // Only the rows in view are drawn; each cell names its place in the whole list.
+  const listed = Number(document.querySelector('[role="dialog"] .qmap-grid li')?.getAttribute('aria-setsize') ?? 0);
+  return { ms, cells, listed };
+}
+
+/** The floor: as many plain buttons with a number each, put on the page and painted. */
+async function timeBareButtons(count) {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const started = performance.now();
+  const list = document.createElement('ul');
+  list.style.cssText = 'position:fixed;inset:0;overflow:auto;display:grid;grid-template-columns:repeat(7,40px);gap:8px;z-index:9999';
+  for (let k = 1; k <= count; k++) {
+    const item = document.createElement('li');
+    const button = document.createElement('button');
+    button.textContent = String(k);
+    button.setAttribute('aria-label', `Question ${k}`);
+    item.append(button);
+    list.append(item);
+  }
+  document.body.append(list);
+  await frame();
+  const ms = performance.now() - started;
+  list.remove();
+  return ms;
+}
+
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -172,7 +211,7 @@ function quizSession(ctx) {
       await quiz.getByRole('button', { name: 'START' }).click({ timeout: WAIT_MS });
       await quiz.getByRole('button', { name: 'Question 1 of 1000' }).waitFor({ timeout: WAIT_MS });
       await quiz.getByRole('button', { name: 'Question 1 of 1000' }).focus();
-      await page.keyboard.press('Enter');
+      await page.keyboard.press('Shift+F10');
       await page.getByRole('dialog', { name: 'Go To Question' }).getByRole('textbox').fill('500');
       await page.keyboard.press('Enter');
       await quiz.getByRole('button', { name: 'Question 500 of 1000' }).waitFor({ timeout: WAIT_MS });
@@ -182,7 +221,19 @@ function quizSession(ctx) {
       const paging = await page.evaluate(timePaging, { labels: PAGING, gap: PAGING_GAP_MS });
       await throttle(cdp, 1);
       nodes.push(await quizNodes(page));
-      return { opens, nodes, parses, paging, documentBytes: Buffer.byteLength(documentText) };
+
+      // The question map, opened from the position and closed again, beside a bare list of as many buttons.
+      const maps = [];
+      const bareLists = [];
+      for (let i = 0; i < OPENS; i++) {
+        await throttle(cdp, ctx.cpuRate);
+        maps.push(await page.evaluate(timeMapOpen));
+        bareLists.push(await page.evaluate(timeBareButtons, maps.at(-1).cells));
+        await throttle(cdp, 1);
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog', { name: 'Question map' }).waitFor({ state: 'detached', timeout: WAIT_MS });
+      }
+      return { opens, nodes, parses, paging, maps, bareLists, documentBytes: Buffer.byteLength(documentText) };
     } finally {
       await context.close();
       await stopEmulator();
@@ -213,6 +264,24 @@ export async function quizDomNodes(ctx) {
     value: Math.max(...nodes),
     details: [`elements of the quiz screen: on the first page ${ms(nodes.slice(0, OPENS))}; at question 500 and after paging ${ms(nodes.slice(OPENS))}`],
     data: { nodes },
+  };
+}
+
+export async function questionMapOpen(ctx) {
+  const { maps, bareLists } = await quizSession(ctx);
+  if (maps.some((m) => m.listed !== QUESTIONS || m.cells === 0)) throw new Error(`The question map listed ${maps.map((m) => m.listed).join(', ')} cells, not ${QUESTIONS}.`);
+  const samples = maps.map((m) => m.ms);
+  const open = median(samples);
+  const bare = median(bareLists);
+  return {
+    value: open,
+    samples,
+    details: [
+      `samples ${ms(samples)} ms from the tap on the position to the frame with its cells drawn ` +
+        `(${maps[0].cells} of ${QUESTIONS}: the rows in view and three on either side)`,
+      `as many plain buttons put on the page and painted: median ${round(bare, 1)} ms; map / bare = ${round(open / bare, 2)}`,
+    ],
+    data: { maps, bareLists, ratioToBare: open / bare },
   };
 }
 

@@ -4,8 +4,9 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { CloseIcon } from '../../../common/icons';
+import { screenSize } from '../../../platform/screenSize';
 import { useBackClosable } from '../../../platform/useBackClosable';
 import { useColorTokens } from '../../../theme/useColorTokens';
 import type { QuizScreenState } from '../QuizScreenState';
@@ -23,16 +24,20 @@ export function QuestionMapSheet(props: { open: boolean; state: QuizScreenState;
   const { open, state, onClose } = props;
   const tokens = useColorTokens();
   const titleId = useId();
-  const drawn = useBackClosable(open, onClose);
   const [flaggedOnly, setFlaggedOnly] = useState(false);
   // Once the filter was used the focus stays on it instead of jumping to the cells.
   const [filtered, setFiltered] = useState(false);
+  const close = () => {
+    setFiltered(false);
+    onClose();
+  };
+  const drawn = useBackClosable(open, close);
   // Read from the store each time the sheet opens; the store does not change while it shows.
   const cells = useMemo(() => (open ? state.questionMap() : []), [open, state]);
   const shown = flaggedOnly ? cells.filter((cell) => cell.flagged) : cells;
 
   const go = (question: number) => {
-    onClose();
+    close();
     state.goToQuestion(question);
   };
 
@@ -40,7 +45,9 @@ export function QuestionMapSheet(props: { open: boolean; state: QuizScreenState;
     <Drawer
       anchor="bottom"
       open={open && drawn}
-      onClose={onClose}
+      onClose={close}
+      // Kept once made, so that opening it again only draws the cells.
+      keepMounted
       slotProps={{
         paper: {
           role: 'dialog',
@@ -62,7 +69,7 @@ export function QuestionMapSheet(props: { open: boolean; state: QuizScreenState;
         <Typography id={titleId} component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 700, color: tokens.text }}>
           {MAP_TITLE}
         </Typography>
-        <IconButton aria-label="Close" onClick={onClose} sx={{ color: tokens.textMuted }}>
+        <IconButton aria-label="Close" onClick={close} sx={{ color: tokens.textMuted }}>
           <CloseIcon />
         </IconButton>
       </Box>
@@ -77,8 +84,8 @@ export function QuestionMapSheet(props: { open: boolean; state: QuizScreenState;
           label={FLAGGED_ONLY}
         />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', px: 2 }}>
-        {shown.length === 0 && flaggedOnly ? (
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 2 }}>
+        {!open ? null : shown.length === 0 && flaggedOnly ? (
           <Typography sx={{ color: tokens.text, py: 2 }}>{NO_FLAGS}</Typography>
         ) : (
           // Made anew for the filter, so the keyboard's stop is on a cell of the list shown.
@@ -108,9 +115,17 @@ function Legend() {
   );
 }
 
+/** A cell's side, the gap between cells, and the rows drawn beyond those in view on either side. */
+const CELL = 40;
+const GAP = 8;
+const ROW = CELL + GAP;
+const OVERSCAN_ROWS = 3;
+
 /**
  * The cells, one stop for the keyboard: the arrows move between them (up and down by a row), Home
- * and End to the first and last, and the focus starts on the question in view.
+ * and End to the first and last, and the focus starts on the question in view. Only the rows in
+ * view are drawn (and the cell holding the keyboard's stop), so a quiz of a thousand questions
+ * opens as fast as one of fifty; each cell tells its place in the whole list.
  */
 function CellGrid(props: {
   cells: readonly QuestionMapCell[];
@@ -120,62 +135,105 @@ function CellGrid(props: {
   focusFirst: boolean;
 }) {
   const { cells, current, onPick } = props;
-  const grid = useRef<HTMLUListElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const startAt = Math.max(0, cells.findIndex((cell) => cell.question === current));
   const [active, setActive] = useState(startAt);
+  const [view, setView] = useState({ top: 0, width: screenSize.width - 32, height: screenSize.height / 2 });
+  const focusWanted = useRef<number | null>(props.focusFirst ? startAt : null);
+  const columns = Math.max(1, Math.floor((view.width + GAP) / ROW));
+  const rows = Math.ceil(cells.length / columns);
   const focusIndex = active < cells.length ? active : 0;
 
-  useEffect(() => {
-    const button = grid.current?.querySelectorAll<HTMLButtonElement>('button')[startAt];
-    if (props.focusFirst) button?.focus({ preventScroll: true });
-    button?.scrollIntoView({ block: 'center' });
+  const measure = useCallback(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const next = { top: element.scrollTop, width: element.clientWidth - 4, height: element.clientHeight };
+    setView((v) => (v.top === next.top && v.width === next.width && v.height === next.height ? v : next));
+  }, []);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const width = element.clientWidth - 4;
+    const perRow = Math.max(1, Math.floor((width + GAP) / ROW));
+    // The question in view sits in the middle of the sheet.
+    element.scrollTop = Math.max(0, Math.floor(startAt / perRow) * ROW - (element.clientHeight - ROW) / 2);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
     // Only as the grid first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    const buttons = grid.current?.querySelectorAll<HTMLButtonElement>('button');
-    if (!buttons || buttons.length === 0) return;
-    const columns = rowLength(buttons);
-    const steps: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -columns, ArrowDown: columns };
-    let next: number;
-    if (event.key === 'Home') next = 0;
-    else if (event.key === 'End') next = buttons.length - 1;
-    else if (event.key in steps) next = focusIndex + steps[event.key];
-    else return;
-    event.preventDefault();
-    next = Math.min(Math.max(next, 0), buttons.length - 1);
+  useEffect(() => {
+    const wanted = focusWanted.current;
+    if (wanted === null) return;
+    const button = scroller.current?.querySelector<HTMLButtonElement>(`button[data-index="${wanted}"]`);
+    if (!button) return;
+    focusWanted.current = null;
+    button.focus({ preventScroll: true });
+  });
+
+  const moveTo = (index: number) => {
+    const element = scroller.current;
+    const next = Math.min(Math.max(index, 0), cells.length - 1);
+    if (element) {
+      const top = Math.floor(next / columns) * ROW;
+      if (top < element.scrollTop) element.scrollTop = top;
+      else if (top + ROW > element.scrollTop + element.clientHeight) element.scrollTop = top + ROW - element.clientHeight;
+    }
+    focusWanted.current = next;
     setActive(next);
-    buttons[next].focus();
+    measure();
   };
 
-  return (
-    <ul ref={grid} className="qmap-grid" aria-label="Questions" onKeyDown={onKeyDown}>
-      {cells.map((cell, index) => (
-        <li key={cell.question}>
-          <button
-            type="button"
-            className="qmap-cell"
-            data-state={cell.state}
-            aria-label={cellName(cell)}
-            aria-current={cell.question === current ? 'true' : undefined}
-            tabIndex={index === focusIndex ? 0 : -1}
-            onFocus={() => setActive(index)}
-            onClick={() => onPick(cell.question)}
-          >
-            {cell.question}
-            {cell.flagged ? <span className="qmap-flag" /> : null}
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-}
+  const onKeyDown = (event: KeyboardEvent) => {
+    const steps: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -columns, ArrowDown: columns };
+    if (event.key === 'Home') moveTo(0);
+    else if (event.key === 'End') moveTo(cells.length - 1);
+    else if (event.key in steps) moveTo(focusIndex + steps[event.key]);
+    else return;
+    event.preventDefault();
+  };
 
-/** How many cells one row of the grid holds, as laid out. */
-function rowLength(buttons: NodeListOf<HTMLButtonElement>): number {
-  const top = buttons[0].offsetTop;
-  let count = 0;
-  while (count < buttons.length && buttons[count].offsetTop === top) count++;
-  return Math.max(1, count);
+  const firstRow = Math.max(0, Math.floor(view.top / ROW) - OVERSCAN_ROWS);
+  const lastRow = Math.min(rows - 1, Math.ceil((view.top + view.height) / ROW) + OVERSCAN_ROWS);
+  const drawn: number[] = [];
+  for (let i = firstRow * columns; i < Math.min(cells.length, (lastRow + 1) * columns); i++) drawn.push(i);
+  if (cells.length > 0 && (focusIndex < firstRow * columns || focusIndex >= (lastRow + 1) * columns)) drawn.push(focusIndex);
+  const columnWidth = view.width / columns;
+
+  return (
+    <div ref={scroller} className="qmap-scroller" onScroll={measure}>
+      <ul className="qmap-grid" aria-label="Questions" onKeyDown={onKeyDown} style={{ height: rows * ROW }}>
+        {drawn.map((index) => {
+          const cell = cells[index];
+          return (
+            <li
+              key={cell.question}
+              aria-setsize={cells.length}
+              aria-posinset={index + 1}
+              style={{ top: Math.floor(index / columns) * ROW, left: (index % columns) * columnWidth, width: columnWidth }}
+            >
+              <button
+                type="button"
+                className="qmap-cell"
+                data-state={cell.state}
+                data-index={index}
+                aria-label={cellName(cell)}
+                aria-current={cell.question === current ? 'true' : undefined}
+                tabIndex={index === focusIndex ? 0 : -1}
+                onFocus={() => setActive(index)}
+                onClick={() => onPick(cell.question)}
+              >
+                {cell.question}
+                {cell.flagged ? <span className="qmap-flag" /> : null}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
 }

@@ -1,6 +1,6 @@
 // The question map: what state each question of a quiz is in, read from what the device stores of
 // it, for the map's cells, its legend and its "Flagged only" filter.
-import { flagKey, verdictKey } from '../../../common/storeKeys';
+import { choiceKey, flagKey, verdictKey } from '../../../common/storeKeys';
 import { checkIfAnswered, type StoreRead } from '../question/answerChecking';
 import { questionKindOf } from '../question/questionKinds';
 import { buildQuestionLists } from '../question/questionLists';
@@ -43,7 +43,10 @@ export function questionMapState(verdict: unknown, answered: boolean, seen: bool
 function isAnswered(quiz: QuizDocument, read: StoreRead, quizId: string, k: number): boolean {
   const question = quiz.question(k);
   if (!question) return false;
-  const lists = buildQuestionLists(questionKindOf(question.qtype), question.options, question.numberOfOptions);
+  const kind = questionKindOf(question.qtype);
+  // A multiple-choice answer is stored only with its verdict: a saved selection is all there is to it.
+  if (kind === 'tnf') return read(choiceKey(quizId, k)) !== undefined;
+  const lists = buildQuestionLists(kind, question.options, question.numberOfOptions);
   return checkIfAnswered(lists, question.options, read, { quizId, question: k, numberOfOptions: question.numberOfOptions }).answered;
 }
 
