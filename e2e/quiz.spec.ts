@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { passSplash, topScreen } from './support/app';
-import { collectErrors, openFromSearch, shownPage, storedEntries } from './support/quiz';
+import { collectErrors, longPress, openFromSearch, shownPage, storedEntries } from './support/quiz';
 import { openSignedIn as signIn, type SignedInOptions } from './support/signedIn';
 
 const NOW = new Date('2026-12-21T12:00:00');
@@ -76,15 +76,6 @@ function bars(quiz: Locator) {
     forward: quiz.getByRole('button', { name: 'Next page' }),
     score: quiz.getByRole('img', { name: /^Score: / }),
   };
-}
-
-/** Holds the pointer on a control for the long press, the clock moved on by hand. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  // Hovering waits until the control stands still (the screen may still be sliding in).
-  await target.hover();
-  await page.mouse.down();
-  await page.clock.runFor(600);
-  await page.mouse.up();
 }
 
 test('first opening: page 0 without bars, recents updated; START, forward and back save the page; back on question 1 returns to page 0', async ({ page }) => {

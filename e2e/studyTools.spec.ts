@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { expectNoA11yViolations } from './support/a11y';
 import { passSplash } from './support/app';
-import { collectErrors, openFromSearch, shownPage, storedEntries } from './support/quiz';
+import { collectErrors, longPress, openFromSearch, shownPage, storedEntries } from './support/quiz';
 import { openSignedIn } from './support/signedIn';
 
 const NOW = new Date('2026-12-21T12:00:00');
@@ -10,14 +10,6 @@ const N = 8;
 const DESCRIPTION = 'Quorvane Certified Cloud Practitioner (QCP-F01) practice exam';
 
 const positionOf = (quiz: Locator) => quiz.getByRole('button', { name: /^Question \d+ of \d+$/ });
-
-/** Holds the pointer on a control for the long press, the clock moved on by hand. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.hover();
-  await page.mouse.down();
-  await page.clock.runFor(600);
-  await page.mouse.up();
-}
 
 test('flag two questions: the flags survive a restart, the map shows them with the states and filters them, a cell goes to its question', async ({ page }) => {
   const errors: string[] = [];

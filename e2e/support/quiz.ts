@@ -30,3 +30,12 @@ export function collectErrors(page: Page, errors: string[]): void {
     if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
   });
 }
+
+/** Holds the pointer on a control for the long press, the clock moved on by hand. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  // Hovering waits until the control stands still (the screen may still be sliding in).
+  await target.hover();
+  await page.mouse.down();
+  await page.clock.runFor(600);
+  await page.mouse.up();
+}
