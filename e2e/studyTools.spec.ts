@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './support/a11y';
 import { passSplash } from './support/app';
 import { collectErrors, longPress, openFromSearch, shownPage, storedEntries } from './support/quiz';
@@ -9,7 +9,7 @@ const Q = 'qcp-foundations';
 const N = 8;
 const DESCRIPTION = 'Quorvane Certified Cloud Practitioner (QCP-F01) practice exam';
 
-const positionOf = (quiz: Locator) => quiz.getByRole('button', { name: /^Question \d+ of \d+$/ });
+const positionOf = (quiz: Locator) => quiz.getByRole('button', { name: /^Question \d+ of \d+/ });
 
 test('flag two questions: the flags survive a restart, the map shows them with the states and filters them, a cell goes to its question', async ({ page }) => {
   const errors: string[] = [];
@@ -93,5 +93,91 @@ test('flag two questions: the flags survive a restart, the map shows them with t
   await page.goBack();
   await expect(map).toHaveCount(0);
   await expect(position).toHaveText(`Question 1 of ${N}`);
+  expect(errors).toEqual([]);
+});
+
+/** Moves with a paging control and lets the pager come to rest. */
+async function step(page: Page, quiz: Locator, control: 'Next page' | 'Previous page', expected: string): Promise<void> {
+  await quiz.getByRole('button', { name: control }).click();
+  await page.clock.runFor(600);
+  await expect(positionOf(quiz)).toHaveText(expected);
+}
+
+/** Picks the options of the question shown and asks for its solution. */
+async function answer(page: Page, quiz: Locator, letters: readonly string[], verdict: 'Correct' | 'Incorrect'): Promise<void> {
+  const question = shownPage(quiz);
+  for (const letter of letters) await question.getByRole('checkbox', { name: new RegExp(`^${letter}\\. `) }).click();
+  await question.getByRole('button', { name: 'Show Solution' }).click();
+  await expect(page.getByTestId('snackbar')).toContainText(verdict);
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('snackbar')).toHaveCount(0);
+}
+
+test('three answered, one wrong: the map shows right and wrong, the report reviews only the wrong one and retry resets exactly it', async ({ page }) => {
+  const errors: string[] = [];
+  collectErrors(page, errors);
+  await openSignedIn(page, { time: NOW });
+  const quiz = await openFromSearch(page, DESCRIPTION);
+  await shownPage(quiz).getByRole('button', { name: 'START' }).click();
+  await page.clock.runFor(600);
+  const position = positionOf(quiz);
+  const score = quiz.getByRole('img', { name: /^Score: / });
+
+  await answer(page, quiz, ['A'], 'Correct');
+  await step(page, quiz, 'Next page', `Question 2 of ${N}`);
+  // Question 2 wants A and C: A alone is wrong.
+  await answer(page, quiz, ['A'], 'Incorrect');
+  await step(page, quiz, 'Next page', `Question 3 of ${N}`);
+  await position.click();
+  const map = page.getByRole('dialog', { name: 'Question map' });
+  await map.getByRole('button', { name: 'Question 8, not seen' }).click();
+  await page.clock.runFor(600);
+  await expect(position).toHaveText(`Question 8 of ${N}`);
+  await answer(page, quiz, ['A'], 'Correct');
+  await expect(score).toHaveAccessibleName('Score: 2 right, 1 wrong');
+  await position.click();
+  await expect(map.getByRole('button', { name: 'Question 1, right' })).toBeVisible();
+  await expect(map.getByRole('button', { name: 'Question 2, wrong' })).toHaveAttribute('data-state', 'wrong');
+  await expect(map.getByRole('button', { name: 'Question 3, seen' })).toBeVisible();
+  await expect(map.getByRole('button', { name: 'Question 4, not seen' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(map).toHaveCount(0);
+
+  await quiz.getByRole('button', { name: 'Next page' }).click();
+  await page.clock.runFor(600);
+  const report = shownPage(quiz);
+  await expect(report.getByRole('heading', { name: 'Performance Report' })).toBeVisible();
+  await expect(report).toContainText('Incorrect Answers: 1');
+  await report.getByRole('button', { name: 'REVIEW INCORRECT' }).click();
+  await page.clock.runFor(600);
+  await expect(position).toHaveText(`Question 2 of ${N} \u2014 incorrect 1 of 1`);
+  await expect(shownPage(quiz).getByRole('heading', { name: 'Question 2' })).toBeVisible();
+  await expect(shownPage(quiz).getByRole('button', { name: 'Reset Response' })).toBeVisible();
+  await expect(shownPage(quiz).getByRole('region', { name: 'Explanation' })).toBeVisible();
+  // Forward from the only wrong answer ends the review on the report.
+  await quiz.getByRole('button', { name: 'Next page' }).click();
+  await page.clock.runFor(600);
+  await expect(shownPage(quiz).getByRole('heading', { name: 'Performance Report' })).toBeVisible();
+
+  await shownPage(quiz).getByRole('button', { name: 'RETRY INCORRECT' }).click();
+  await page.clock.runFor(600);
+  await expect(position).toHaveText(`Question 2 of ${N}`);
+  const retried = shownPage(quiz);
+  await expect(retried.getByRole('button', { name: 'Show Solution' })).toBeVisible();
+  await expect(retried.getByRole('checkbox', { name: /^A\. / })).toHaveAttribute('aria-checked', 'false');
+  await expect(score).toHaveAccessibleName('Score: 2 right, 0 wrong');
+  await expect.poll(async () => {
+    const stored = await storedEntries(page);
+    return [stored[`${Q}.correct.q1`], stored[`${Q}.correct.q2`], stored[`${Q}.q2`], stored[`${Q}.correct.q8`], stored[Q]];
+  }).toEqual(['yes', undefined, undefined, 'yes', 2]);
+
+  // Answered right this time: nothing is left to review.
+  await answer(page, quiz, ['A', 'C'], 'Correct');
+  await longPress(page, quiz.getByRole('button', { name: 'Next page' }));
+  await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Yes' }).click();
+  await page.clock.runFor(600);
+  await expect(shownPage(quiz)).toContainText('Incorrect Answers: 0');
+  await expect(shownPage(quiz).getByRole('button', { name: 'REVIEW INCORRECT' })).toHaveCount(0);
+  await expect(shownPage(quiz).getByRole('button', { name: 'RETRY INCORRECT' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { flagKey, quizAccessedKey, quizExamKey, savedPageKey, seenKey } from '../common/storeKeys';
+import { flagKey, quizAccessedKey, quizExamKey, savedPageKey, seenKey, verdictKey } from '../common/storeKeys';
 import { appServices, type AppServices } from '../platform/appServices';
 import type { StoredValue } from '../platform/localStore';
 import { registry } from '../platform/registry';
 import type { DocData, DocumentStore } from '../services/store/DocumentStore';
-import { countVerdicts, type VerdictTally } from '../screens/quiz/answerState';
+import { countVerdicts, resetRemovals, type QuestionKind, type VerdictTally } from '../screens/quiz/answerState';
+import { incorrectQuestions } from '../screens/quiz/study/reviewRules';
 import { keysEndingQuiz } from '../screens/quiz/endOfQuiz';
 import { questionMapCells, type QuestionMapCell } from '../screens/quiz/study/questionMap';
 import { formatSeen, parseSeen } from '../screens/quiz/study/seenQuestions';
@@ -96,6 +97,25 @@ export class QuizController {
     this.incorrectAnswers = incorrect;
   }
 
+  /** The questions of quiz Q (of N) whose stored verdict is wrong, ascending. */
+  incorrectQuestions(quizId: string, n: number): number[] {
+    const store = this.services.localStore;
+    return incorrectQuestions(store.getKeys(), (key) => store.read(key), quizId, n);
+  }
+
+  /**
+   * Takes away what "Reset Response" takes from question N, for a question whose page is not
+   * built: its verdict first, then its selection or its stored parts.
+   */
+  async resetResponse(quizId: string, question: number, kind: QuestionKind | null): Promise<void> {
+    const store = this.services.localStore;
+    // A question of no known kind has only its verdict to lose.
+    const removals = kind ? resetRemovals(store.getKeys(), quizId, question, kind) : { inTurn: [verdictKey(quizId, question)], together: [] };
+    const settle = (key: string) => store.remove(key).catch((error: unknown) => this.keepFailed(key, error));
+    for (const key of removals.inTurn) await settle(key);
+    await Promise.all(removals.together.map(settle));
+  }
+
   /** Whether question N of quiz Q is flagged for review. */
   isFlagged(quizId: string, question: number): boolean {
     return this.services.localStore.read(flagKey(quizId, question)) === true;
@@ -140,6 +160,10 @@ export class QuizController {
     const results = await Promise.allSettled(removals);
     const failed = results.filter((r) => r.status === 'rejected').length;
     if (failed > 0) console.warn(`Could not erase ${failed} stored entries of quiz ${quizId}`);
+  }
+
+  private keepFailed(key: string, error: unknown): void {
+    console.warn(`Could not change ${key} in the local store:`, error instanceof Error ? error.message : String(error));
   }
 
   // The store already answers with the new value; a write that does not reach the disk is only logged.

@@ -9,6 +9,13 @@ import { PagingRules } from './pagingRules';
 import { CardDivider, CardLine, QuizCard } from './QuizCard';
 import { reportFigures } from './quizReport';
 
+/** What the report offers for the wrong answers: to page through them, or to answer them again. */
+export interface WrongAnswers {
+  incorrectQuestions(): number[];
+  startReview(): void;
+  retryIncorrect(): Promise<void>;
+}
+
 /**
  * Page N + 1 of a quiz: the performance report, counted from the stored verdicts each time the
  * page is built, with "BACK" to the page reached and "HOME".
@@ -19,9 +26,19 @@ export const QuizLastPage = observer(function QuizLastPage(props: {
   quizId: string;
   title: string;
   totalQuestions: number;
+  /** Review and retry of the wrong answers, where the quiz offers them. */
+  wrongAnswers?: WrongAnswers;
 }) {
   const quiz = registry.find(QuizController);
   const [tally] = useState(() => quiz.verdictTally(props.quizId));
+  const [incorrect] = useState(() => props.wrongAnswers?.incorrectQuestions() ?? []);
+  const [retrying, setRetrying] = useState(false);
+  const { wrongAnswers } = props;
+  const retry = () => {
+    if (!wrongAnswers || retrying) return;
+    setRetrying(true);
+    wrongAnswers.retryIncorrect().finally(() => setRetrying(false));
+  };
   const figures = reportFigures(tally.correct, tally.incorrect, props.totalQuestions);
 
   const back = () => {
@@ -35,14 +52,26 @@ export const QuizLastPage = observer(function QuizLastPage(props: {
       title={props.title}
       description={props.description}
       footer={
-        <div className="qz-card-buttons">
-          <Button variant="contained" fullWidth onClick={back}>
-            BACK
-          </Button>
-          <Button variant="outlined" fullWidth onClick={() => clearAndOpenRoute('/home', { emailVerified: true })}>
-            HOME
-          </Button>
-        </div>
+        <>
+          {wrongAnswers && incorrect.length > 0 ? (
+            <div className="qz-card-buttons qz-card-buttons-above">
+              <Button variant="outlined" fullWidth onClick={() => wrongAnswers.startReview()}>
+                REVIEW INCORRECT
+              </Button>
+              <Button variant="outlined" fullWidth onClick={retry} disabled={retrying}>
+                RETRY INCORRECT
+              </Button>
+            </div>
+          ) : null}
+          <div className="qz-card-buttons">
+            <Button variant="contained" fullWidth onClick={back}>
+              BACK
+            </Button>
+            <Button variant="outlined" fullWidth onClick={() => clearAndOpenRoute('/home', { emailVerified: true })}>
+              HOME
+            </Button>
+          </div>
+        </>
       }
     >
       <h3 className="qz-card-heading">Performance Report</h3>

@@ -27,8 +27,15 @@ export const QuizPagingBar = observer(function QuizPagingBar(props: { state: Qui
   const page = state.currentPage;
   const hintId = useId();
 
-  const back = useLongPress(() => state.move(PagingRules.back(state.currentPage, n)), () => setOpen('first'));
-  const forward = useLongPress(() => state.move(PagingRules.forward(state.currentPage, n)), () => setOpen('last'));
+  // In a review the chevrons step through the wrong answers only.
+  const back = useLongPress(
+    () => (state.review ? state.reviewMove(-1) : state.move(PagingRules.back(state.currentPage, n))),
+    () => setOpen('first'),
+  );
+  const forward = useLongPress(
+    () => (state.review ? state.reviewMove(1) : state.move(PagingRules.forward(state.currentPage, n))),
+    () => setOpen('last'),
+  );
   // A tap on the position opens the map of the questions; its long press asks for a number.
   const position = useLongPress(() => setOpen('map'), () => setOpen('goTo'));
 
@@ -57,7 +64,7 @@ export const QuizPagingBar = observer(function QuizPagingBar(props: { state: Qui
         {...position}
         sx={{ fontFamily: 'inherit', fontSize: sp(16), color: tokens.text, px: 1, py: 1, borderRadius: 1, userSelect: 'none', WebkitTouchCallout: 'none' }}
       >
-        {'Question ' + page + ' of ' + n}
+        {state.reviewPosition ?? 'Question ' + page + ' of ' + n}
       </ButtonBase>
       <RoundButton label="Next page" hintId={hintId} color={page === n ? tokens.pagerEnd : tokens.pagerActive} handlers={forward}>
         <ArrowForwardIcon sx={{ fontSize: 26 }} />

@@ -172,6 +172,7 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
             quizId={quizId}
             title={quiz.title}
             totalQuestions={n}
+            wrongAnswers={state}
           />
         );
       }
@@ -188,6 +189,7 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
           text={question.text}
           qtype={question.qtype}
           quizId={quizId}
+          onBuilt={state.questionPageBuilt}
         />
       );
     },

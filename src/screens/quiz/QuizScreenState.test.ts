@@ -8,7 +8,10 @@ import { QuizScreenState } from './QuizScreenState';
 
 let serial = 0;
 const options = { A: { value: 'a', correct: true }, B: { value: 'b', correct: false } };
-const quiz = readQuizDocument({ questions: Object.fromEntries([1, 2, 3, 4].map((k) => [k, { text: `q${k}`, options }])) });
+const ynr = { A: { value: 's1', correct: 'Yes' }, B: { value: 's2', correct: 'No' } };
+const quiz = readQuizDocument({
+  questions: { ...Object.fromEntries([1, 2, 3].map((k) => [k, { text: `q${k}`, options }])), 4: { text: 'q4', qtype: 'ynr', options: ynr } },
+});
 
 async function open(stored: Record<string, string | number | boolean> = {}) {
   const store = await LocalStore.open(`quiz-screen-state-${++serial}`);
@@ -51,5 +54,45 @@ describe('flags and seen questions of one showing of a quiz', () => {
     state.toggleFlag();
     await controller.endQuiz('abc');
     expect(store.getKeys()).toEqual([]);
+  });
+});
+
+describe('review and retry of the wrong answers', () => {
+  const stored = {
+    abc: 4,
+    'abc.q1': '[true, false]',
+    'abc.correct.q1': 'yes',
+    'abc.q2': '[false, true]',
+    'abc.correct.q2': 'no',
+    'abc.q4.ynr0': 'No',
+    'abc.q4.ynr1': 'No',
+    'abc.correct.q4': 'no',
+    'abc.q10.ynr0': 'No',
+  };
+
+  it('reviews only the wrong answers, then ends on the report; another move ends the review', async () => {
+    const { state } = await open(stored);
+    state.startReview();
+    // The pager is not drawn here: the page in view is set by hand.
+    state.setCurrentPage(2);
+    expect([state.review, state.reviewPosition]).toEqual([[2, 4], 'Question 2 of 4 \u2014 incorrect 1 of 2']);
+    state.setCurrentPage(3);
+    expect(state.reviewPosition).toBeNull();
+    state.setCurrentPage(2);
+    state.reviewMove(1);
+    state.setCurrentPage(4);
+    expect(state.reviewPosition).toBe('Question 4 of 4 \u2014 incorrect 2 of 2');
+    state.reviewMove(1);
+    expect(state.review).toBeNull();
+    state.startReview();
+    state.goToQuestion(1);
+    expect(state.review).toBeNull();
+  });
+
+  it('retry takes from pages not yet built what Reset Response would, and nothing else', async () => {
+    const { store, controller, state } = await open(stored);
+    await state.retryIncorrect();
+    expect(store.getKeys().filter((key) => key !== 'abc.seen').sort()).toEqual(['abc', 'abc.correct.q1', 'abc.q1', 'abc.q10.ynr0']);
+    expect([controller.correctAnswers, controller.incorrectAnswers, store.read('abc')]).toEqual([1, 0, 2]);
   });
 });

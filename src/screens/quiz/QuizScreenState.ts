@@ -1,4 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { QuestionPageState } from './question/QuestionPageState';
+import { questionKindOf } from './question/questionKinds';
+import { reviewPosition, reviewStep } from './study/reviewRules';
 import type { QuizController } from '../../controllers/QuizController';
 import { PageController } from './pager/PageController';
 import { PagingRules, type PagingMove } from './pagingRules';
@@ -10,6 +13,10 @@ export class QuizScreenState {
   readonly pageController: PageController;
   readonly totalQuestions: number;
 
+  /** The wrong answers being reviewed, in order, or null outside a review. */
+  review: readonly number[] | null = null;
+  /** The question pages built so far, by question. */
+  private readonly pages = new Map<number, QuestionPageState>();
   /** The questions flagged for review, and those shown so far. */
   readonly flagged = observable.set<number>();
   private readonly seen: Set<number>;
@@ -25,7 +32,15 @@ export class QuizScreenState {
     this.currentPage = start;
     this.seen = controller.seenQuestions(quizId);
     for (let k = 1; k <= this.totalQuestions; k++) if (controller.isFlagged(quizId, k)) this.flagged.add(k);
-    makeObservable(this, { currentPage: observable, setCurrentPage: action, toggleFlag: action });
+    makeObservable(this, {
+      currentPage: observable,
+      review: observable.ref,
+      setCurrentPage: action,
+      toggleFlag: action,
+      move: action,
+      startReview: action,
+      reviewMove: action,
+    });
     this.noteSeen(start);
   }
 
@@ -58,6 +73,59 @@ export class QuizScreenState {
     this.move(PagingRules.goTo(String(question), this.totalQuestions));
   }
 
+  /** A question page announces itself once built, and goes when it is dropped. */
+  questionPageBuilt = (question: number, page: QuestionPageState | null): void => {
+    if (page) this.pages.set(question, page);
+    else this.pages.delete(question);
+  };
+
+  /** The wrong answers as stored now. */
+  incorrectQuestions(): number[] {
+    return this.controller.incorrectQuestions(this.quizId, this.totalQuestions);
+  }
+
+  /** Pages through the wrong answers only, from the first; nothing when none is wrong. */
+  startReview(): void {
+    const list = this.incorrectQuestions();
+    if (list.length === 0) return;
+    this.review = list;
+    this.move({ to: list[0], save: list[0] }, true);
+  }
+
+  /** Back or forward within a review; past either end the report shows and the review ends. */
+  reviewMove(step: -1 | 1): void {
+    const list = this.review;
+    if (!list) return;
+    const to = reviewStep(list, this.currentPage, step, this.totalQuestions);
+    if (to > this.totalQuestions) this.move({ to });
+    else this.move({ to, save: to }, true);
+  }
+
+  /** The position's text in a review ("Question 5 of 8 — incorrect 2 of 3"), or null outside one. */
+  get reviewPosition(): string | null {
+    return this.review ? reviewPosition(this.currentPage, this.totalQuestions, this.review) : null;
+  }
+
+  /**
+   * Resets every wrong answer as its page's "Reset Response" does (through the page itself when it
+   * is built, so it shows its answering view again), then opens the first of them.
+   */
+  async retryIncorrect(): Promise<void> {
+    const list = this.incorrectQuestions();
+    if (list.length === 0) return;
+    for (const question of list) {
+      const page = this.pages.get(question);
+      if (page?.showAnswers) {
+        await page.showSolution();
+        continue;
+      }
+      const stored = this.quiz.question(question);
+      await this.controller.resetResponse(this.quizId, question, stored ? questionKindOf(stored.qtype) : null);
+    }
+    this.controller.setCorrectIncorrectAnswers(this.quizId);
+    runInAction(() => this.move({ to: list[0], save: list[0] }));
+  }
+
   /** A question the pager was sent to, or opened on, counts as seen; those passed on the way do not. */
   noteSeen = (page: number): void => {
     if (page < 1 || page > this.totalQuestions || this.seen.has(page)) return;
@@ -70,10 +138,12 @@ export class QuizScreenState {
     return this.currentPage > 0 && this.currentPage <= this.totalQuestions;
   }
 
-  /** Saves what the move saves, then moves the pager. */
-  move(move: PagingMove | null): void {
+  /** Saves what the move saves, then moves the pager; any move but the review's own ends a review. */
+  move(move: PagingMove | null, inReview = false): void {
     if (!move) return;
+    if (!inReview) this.review = null;
     if (move.save !== undefined) this.controller.savePage(this.quizId, move.save);
     this.pageController.animateToPage(move.to);
   }
 }
+

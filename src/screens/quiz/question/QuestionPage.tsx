@@ -40,6 +40,8 @@ export interface QuestionPageProps {
   /** Tests hand the page its collaborators; the app's own are used otherwise. */
   readonly deps?: QuestionPageDeps;
   readonly discussion?: DraftDiscussion;
+  /** Told of the page's state once it is built, and with null when the page is dropped. */
+  readonly onBuilt?: (question: number, page: QuestionPageState | null) => void;
 }
 
 /** The app's own collaborators of a page. */
@@ -209,6 +211,12 @@ export const QuestionPage = observer(function QuestionPage(props: QuestionPagePr
     return created;
   });
   const [draft] = useState(() => new DiscussionDraft(page, () => props.discussion ?? registry.find(DiscussionController)));
+
+  const { onBuilt, questionNumber } = props;
+  useEffect(() => {
+    onBuilt?.(questionNumber, page);
+    return () => onBuilt?.(questionNumber, null);
+  }, [onBuilt, questionNumber, page]);
 
   useEffect(() => {
     let live = true;
