@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './support/a11y';
-import { passSplash } from './support/app';
+import { passSplash, topScreen } from './support/app';
 import { collectErrors, longPress, openFromSearch, shownPage, storedEntries } from './support/quiz';
 import { openSignedIn } from './support/signedIn';
 
@@ -179,5 +179,16 @@ test('three answered, one wrong: the map shows right and wrong, the report revie
   await expect(shownPage(quiz)).toContainText('Incorrect Answers: 0');
   await expect(shownPage(quiz).getByRole('button', { name: 'REVIEW INCORRECT' })).toHaveCount(0);
   await expect(shownPage(quiz).getByRole('button', { name: 'RETRY INCORRECT' })).toHaveCount(0);
+
+  // The cards where the quiz is listed show its progress; a quiz never opened shows none.
+  await shownPage(quiz).getByRole('button', { name: 'HOME' }).click();
+  const home = topScreen(page, '/home');
+  const recent = home.getByRole('list', { name: 'Recently Accessed' }).getByRole('button').first();
+  await expect(recent).toContainText('answered 3 of 8 \u00b7 score 100.0%');
+  await home.getByRole('button', { name: 'Quorvane Cloud' }).click();
+  const topic = topScreen(page, 'TopicScreen');
+  const cards = topic.locator('.quiz-card');
+  await expect(cards.first()).toContainText('answered 3 of 8 \u00b7 score 100.0%');
+  await expect(cards.nth(1)).not.toContainText('answered');
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { isQuizAccessedKey, quizExamKey, StoreKeys } from '../common/storeKeys';
+import { isQuizAccessedKey, questionCountKey, quizExamKey, StoreKeys } from '../common/storeKeys';
+import { countVerdicts } from '../screens/quiz/answerState';
+import { progressLine } from '../screens/quiz/study/quizProgress';
 import { TopicModel } from '../models/TopicModel';
 import { appServices, type AppServices } from '../platform/appServices';
 import type { Lifecycle } from '../platform/registry';
@@ -10,12 +12,16 @@ export class HomeController implements Lifecycle {
   tabIndex = 0;
   isLightTheme = false;
   recentlyAccessed: string[] = [];
+  /** Moves on whenever a quiz's stored progress changes, so the cards showing it are drawn again. */
+  progressVersion = 0;
 
   constructor(private readonly services: AppServices = appServices()) {
     makeObservable(this, {
       tabIndex: observable,
       isLightTheme: observable,
       recentlyAccessed: observable,
+      progressVersion: observable,
+      progressChanged: action,
       changeIndex: action,
       populateRecentlyAccessed: action,
     });
@@ -70,6 +76,22 @@ export class HomeController implements Lifecycle {
       const quizId = store.read(key);
       if (typeof quizId === 'string') this.recentlyAccessed.unshift(quizId);
     }
+  }
+
+  /**
+   * The progress line of quiz Q's card ("answered 3 of 8 · score 66.7%"), from its stored verdicts
+   * and the question count kept when it was last opened; null for a quiz never opened here.
+   */
+  quizProgress(quizId: string): string | null {
+    void this.progressVersion;
+    const store = this.services.localStore;
+    const count = store.read(questionCountKey(quizId));
+    if (count === undefined) return null;
+    return progressLine(count, countVerdicts(store.getKeys(), (key) => store.read(key), quizId));
+  }
+
+  progressChanged(): void {
+    this.progressVersion++;
   }
 
   /** The exam name kept when quiz Q was last opened, or Q itself when none was kept. */

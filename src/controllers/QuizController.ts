@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { flagKey, quizAccessedKey, quizExamKey, savedPageKey, seenKey, verdictKey } from '../common/storeKeys';
+import { flagKey, questionCountKey, quizAccessedKey, quizExamKey, savedPageKey, seenKey, verdictKey } from '../common/storeKeys';
 import { appServices, type AppServices } from '../platform/appServices';
 import type { StoredValue } from '../platform/localStore';
 import { registry } from '../platform/registry';
@@ -77,6 +77,14 @@ export class QuizController {
     }
   }
 
+  /** Keeps the number of questions of quiz Q, so its card can show its progress without its document. */
+  keepQuestionCount(quizId: string, count: number): void {
+    const store = this.services.localStore;
+    if (store.read(questionCountKey(quizId)) === count) return;
+    this.keep(store.write(questionCountKey(quizId), count), 'the number of questions');
+    this.home().progressChanged();
+  }
+
   /** Lists the recently opened quizzes afresh, newest first. */
   refillRecentlyAccessed(): void {
     const home = this.home();
@@ -93,8 +101,10 @@ export class QuizController {
   /** Counts the verdicts of quiz Q into the running score. */
   setCorrectIncorrectAnswers(quizId: string): void {
     const { correct, incorrect } = this.verdictTally(quizId);
+    if (correct === this.correctAnswers && incorrect === this.incorrectAnswers) return;
     this.correctAnswers = correct;
     this.incorrectAnswers = incorrect;
+    this.home().progressChanged();
   }
 
   /** The questions of quiz Q (of N) whose stored verdict is wrong, ascending. */
@@ -156,6 +166,7 @@ export class QuizController {
     const store = this.services.localStore;
     const removals = keysEndingQuiz(store.getKeys(), quizId).map((key) => store.remove(key));
     this.refillRecentlyAccessed();
+    this.home().progressChanged();
     this.showBars(true);
     const results = await Promise.allSettled(removals);
     const failed = results.filter((r) => r.status === 'rejected').length;

@@ -17,6 +17,7 @@ import { ExamSearch } from './ExamSearch';
 import { ExamsTabDrawer } from './ExamsTabDrawer';
 import { ExamsTabQuizChip } from './ExamsTabQuizChip';
 import { ExamsTabTopicTile } from './ExamsTabTopicTile';
+import { QuizProgress } from '../topic/QuizCards';
 import { HomeAppbar } from './HomeAppbar';
 import './examsTab.css';
 
@@ -221,7 +222,10 @@ const RecentlyAccessed = observer(function RecentlyAccessed() {
               <button type="button" className="et-card et-recent" onClick={() => openQuiz(quizId)}>
                 <FallbackImage src={quizIconUrl(quizId)} alt="" className="et-recent-icon" />
                 <span className="et-recent-divider" aria-hidden="true" />
-                <span className="et-recent-text">{name}</span>
+                <span className="et-recent-body">
+                  <span className="et-recent-text">{name}</span>
+                  <QuizProgress progress={home.quizProgress(quizId)} className="et-recent-progress" />
+                </span>
               </button>
             </li>
           );

@@ -139,6 +139,7 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
     afterNextFrame(() => {
       if (!shown) return;
       controller.rememberQuiz(quizId, quiz.exam);
+      controller.keepQuestionCount(quizId, quiz.totalQuestions);
       whenIdle(() => shown && controller.refillRecentlyAccessed());
     });
     return () => {

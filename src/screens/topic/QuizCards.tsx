@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { HomeController } from '../../controllers/HomeController';
 import type { TopicModel } from '../../models/TopicModel';
+import { registry } from '../../platform/registry';
 import { openRoute } from '../../platform/routes';
 import './quizCards.css';
 
@@ -16,6 +18,7 @@ export const QuizCards = observer(function QuizCards(props: {
   onOpenQuiz?: (quizId: string) => void;
 }) {
   const open = props.onOpenQuiz ?? openQuiz;
+  const home = registry.find(HomeController);
   return (
     <div className="quiz-cards">
       {props.topic.quizzes.map((quiz, index) => (
@@ -23,9 +26,21 @@ export const QuizCards = observer(function QuizCards(props: {
           <span className="quiz-card-entry">
             <span className="quiz-card-title">{quiz.title}</span>{' '}
             <span className="quiz-card-subtitle">{quiz.description}</span>
+            <QuizProgress progress={home.quizProgress(quiz.id)} className="quiz-card-progress" />
           </span>
         </button>
       ))}
     </div>
   );
 });
+
+/** The progress line of a quiz opened before on this device; nothing for one never opened. */
+export function QuizProgress(props: { progress: string | null; className: string }) {
+  if (props.progress === null) return null;
+  return (
+    <>
+      {' '}
+      <span className={props.className}>{props.progress}</span>
+    </>
+  );
+}
