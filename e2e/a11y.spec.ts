@@ -208,10 +208,10 @@ for (const theme of THEMES) {
       await home.getByRole('button', { name: 'Open the chosen exam' }).click();
       const quiz = topScreen(page, '/quizScreen');
       const shown = quiz.locator('.quiz-pager-page:not([inert])');
-      await expect(shown.getByRole('button', { name: 'START' })).toBeVisible();
+      await expect(shown.getByRole('button', { name: 'START', exact: true })).toBeVisible();
       await expectNoA11yViolations(page, `quiz first page (${theme})`);
 
-      await shown.getByRole('button', { name: 'START' }).click();
+      await shown.getByRole('button', { name: 'START', exact: true }).click();
       const position = quiz.getByRole('button', { name: /^Question \d+ of \d+$/ });
       await expect(position).toHaveText(`Question 1 of ${questions}`);
       await expectNoA11yViolations(page, `quiz question page (${theme})`);

@@ -99,7 +99,7 @@ test('first opening: page 0 without bars, recents updated; START, forward and ba
   await expect.poll(() => storedEntries(page)).toMatchObject({ [`quiz-accessed-${Q}`]: Q, [`${Q}-exam`]: EXAM });
   expect(await savedPage(page)).toBeUndefined();
 
-  await first.getByRole('button', { name: 'START' }).click();
+  await first.getByRole('button', { name: 'START', exact: true }).click();
   await expect(position).toHaveText(`Question 1 of ${N}`);
   await expect(shownPage(quiz).getByRole('heading', { name: 'Question 1' })).toBeVisible();
   await expect(score).toHaveAttribute('aria-label', 'Score: 0 right, 0 wrong');
@@ -119,7 +119,7 @@ test('first opening: page 0 without bars, recents updated; START, forward and ba
   await back.click();
   await expect(position).toHaveText(`Question 1 of ${N}`);
   await back.click();
-  await expect(shownPage(quiz).getByRole('button', { name: 'START' })).toBeVisible();
+  await expect(shownPage(quiz).getByRole('button', { name: 'START', exact: true })).toBeVisible();
   await expect(position).toHaveCount(0);
   await expect.poll(() => savedPage(page)).toBe(0);
 
@@ -133,7 +133,7 @@ test('first opening: page 0 without bars, recents updated; START, forward and ba
 test('Go To Question refuses 0, N + 1 and mixed text, ignores a blank, jumps to 7; the quiz reopens on 7; forward from N shows the report and keeps N', async ({ page }) => {
   await openSignedIn(page);
   let quiz = await openFromSearch(page, DESCRIPTION);
-  await shownPage(quiz).getByRole('button', { name: 'START' }).click();
+  await shownPage(quiz).getByRole('button', { name: 'START', exact: true }).click();
   const { position, forward } = bars(quiz);
   await expect(position).toHaveText(`Question 1 of ${N}`);
 
@@ -235,7 +235,7 @@ test('the report counts only this quiz\'s verdicts; long presses reach the first
   dialog = page.getByRole('dialog', { name: 'Are you sure?' });
   await expect(dialog).toContainText('You want to go to the first page');
   await dialog.getByRole('button', { name: 'Yes' }).click();
-  await expect(shownPage(quiz).getByRole('button', { name: 'START' })).toBeVisible();
+  await expect(shownPage(quiz).getByRole('button', { name: 'START', exact: true })).toBeVisible();
   expect(await savedPage(page)).toBe(4);
 
   await quiz.getByRole('button', { name: 'Switch to dark theme' }).click();
@@ -249,7 +249,7 @@ test('the report counts only this quiz\'s verdicts; long presses reach the first
 
 /** From the first page: START, then a long press on forward to the report. */
 async function longPressTo(page: Page, quiz: Locator): Promise<void> {
-  await shownPage(quiz).getByRole('button', { name: 'START' }).click();
+  await shownPage(quiz).getByRole('button', { name: 'START', exact: true }).click();
   await longPress(page, bars(quiz).forward);
   await page.getByRole('dialog', { name: 'Are you sure?' }).getByRole('button', { name: 'Yes' }).click();
   await expect(shownPage(quiz).getByRole('heading', { name: 'Performance Report' })).toBeVisible();
@@ -300,7 +300,7 @@ test('end quiz erases exactly this quiz\'s keys and closes the screen; a visited
   await expect(home.getByRole('list', { name: 'Recently Accessed' }).getByRole('button', { name: EXAM })).toHaveCount(0);
 
   const again = await openFromSearch(page, DESCRIPTION);
-  await expect(shownPage(again).getByRole('button', { name: 'START' })).toBeVisible();
+  await expect(shownPage(again).getByRole('button', { name: 'START', exact: true })).toBeVisible();
 });
 
 test('a quiz without a document shows "Coming Soon" under the logo bar, without bars; back returns', async ({ page }) => {
@@ -330,7 +330,7 @@ test('a document with gaps: empty texts, a stand-in icon, notices for the missin
   await expect(first.getByText('Questions in the database: 3')).toBeVisible();
   await expect(first.getByRole('note', { name: 'Popular quiz' })).toHaveCount(0);
 
-  await first.getByRole('button', { name: 'START' }).click();
+  await first.getByRole('button', { name: 'START', exact: true }).click();
   const { position, forward } = bars(quiz);
   await expect(position).toHaveText('Question 1 of 3');
   await expect(shownPage(quiz)).toContainText('The first question');
@@ -349,7 +349,7 @@ test('a document with gaps: empty texts, a stand-in icon, notices for the missin
 test('by keyboard: START and the chevrons with Enter, the context-menu key for the long presses (Go To Question on the position)', async ({ page }) => {
   await openSignedIn(page);
   const quiz = await openFromSearch(page, DESCRIPTION);
-  const start = shownPage(quiz).getByRole('button', { name: 'START' });
+  const start = shownPage(quiz).getByRole('button', { name: 'START', exact: true });
   await start.focus();
   await page.keyboard.press('Enter');
   const { position, back, forward } = bars(quiz);

@@ -16,7 +16,7 @@ test('flag two questions: the flags survive a restart, the map shows them with t
   collectErrors(page, errors);
   await openSignedIn(page, { time: NOW });
   let quiz = await openFromSearch(page, DESCRIPTION);
-  await shownPage(quiz).getByRole('button', { name: 'START' }).click();
+  await shownPage(quiz).getByRole('button', { name: 'START', exact: true }).click();
   const position = positionOf(quiz);
   await expect(position).toHaveText(`Question 1 of ${N}`);
 
@@ -118,7 +118,7 @@ test('three answered, one wrong: the map shows right and wrong, the report revie
   collectErrors(page, errors);
   await openSignedIn(page, { time: NOW });
   const quiz = await openFromSearch(page, DESCRIPTION);
-  await shownPage(quiz).getByRole('button', { name: 'START' }).click();
+  await shownPage(quiz).getByRole('button', { name: 'START', exact: true }).click();
   await page.clock.runFor(600);
   const position = positionOf(quiz);
   const score = quiz.getByRole('img', { name: /^Score: / });
@@ -190,5 +190,62 @@ test('three answered, one wrong: the map shows right and wrong, the report revie
   const cards = topic.locator('.quiz-card');
   await expect(cards.first()).toContainText('answered 3 of 8 \u00b7 score 100.0%');
   await expect(cards.nth(1)).not.toContainText('answered');
+  expect(errors).toEqual([]);
+});
+
+test('timed exam: no solutions while it runs, a reload keeps its deadline, the clock running out reveals the answers and reports the time', async ({ page }) => {
+  const errors: string[] = [];
+  collectErrors(page, errors);
+  await openSignedIn(page, { time: NOW });
+  let quiz = await openFromSearch(page, DESCRIPTION);
+  await shownPage(quiz).getByRole('button', { name: 'START TIMED EXAM' }).click();
+  await page.clock.runFor(600);
+  const position = positionOf(quiz);
+  await expect(position).toHaveText(`Question 1 of ${N}`);
+  const timer = quiz.getByRole('timer');
+  // The clock runs on its own from the fixed start: the first seconds may have gone.
+  await expect(timer).toHaveText(/^1:(30:00|29:[45]\d)$/);
+  await expect(timer).toHaveAccessibleName(/^Time left: (90|89) minutes left$/);
+  await expect(shownPage(quiz).getByRole('button', { name: 'Show Solution' })).toBeHidden();
+  await expect(shownPage(quiz).getByRole('button', { name: /Discussion/ })).toBeHidden();
+  await expect.poll(async () => {
+    const stored = await storedEntries(page);
+    return Number(stored[`${Q}.exam.deadline`]) - Number(stored[`${Q}.exam.started`]);
+  }).toBe(90 * 60_000);
+
+  // Half way, the app is reloaded: the same countdown goes on.
+  await page.clock.fastForward('45:00');
+  await expect(timer).toHaveText(/^44:[45]\d$/);
+  await expect(quiz.getByText('44 minutes left', { exact: true })).toBeAttached();
+  await page.reload();
+  await passSplash(page, '/home');
+  quiz = await openFromSearch(page, DESCRIPTION);
+  await expect(position).toHaveText(`Question 1 of ${N}`);
+  await expect(timer).toHaveText(/^44:[0-5]\d$/);
+  await expect(shownPage(quiz).getByRole('button', { name: 'Show Solution' })).toBeHidden();
+
+  // Question 1 right, question 2 wrong (it wants A and C), question 3 left unanswered.
+  await shownPage(quiz).getByRole('checkbox', { name: /^A\. / }).click();
+  await step(page, quiz, 'Next page', `Question 2 of ${N}`);
+  await shownPage(quiz).getByRole('checkbox', { name: /^A\. / }).click();
+  await step(page, quiz, 'Next page', `Question 3 of ${N}`);
+  await expect(quiz.getByRole('button', { name: 'FINISH EXAM' })).toBeVisible();
+
+  await page.clock.fastForward('46:00');
+  const report = shownPage(quiz);
+  await expect(report.getByRole('heading', { name: 'Performance Report' })).toBeVisible();
+  // The deadline, not the later moment the clock was moved to, ends the time taken.
+  await expect(report).toContainText('Time taken: 1 h 30 min 0 s');
+  await expect(report).toContainText('Questions Attempted: 2');
+  await expect(report).toContainText('Correct Answers: 1');
+  await expect(timer).toHaveCount(0);
+  const stored = await storedEntries(page);
+  expect([stored[`${Q}.correct.q1`], stored[`${Q}.correct.q2`], stored[`${Q}.correct.q3`], stored[`${Q}.exam.deadline`]]).toEqual(['yes', 'no', undefined, undefined]);
+
+  // The exam is over: the answers show their solutions and the buttons are back.
+  await report.getByRole('button', { name: 'REVIEW INCORRECT' }).click();
+  await page.clock.runFor(600);
+  await expect(position).toHaveText(`Question 2 of ${N} \u2014 incorrect 1 of 1`);
+  await expect(shownPage(quiz).getByRole('button', { name: 'Reset Response' })).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -208,7 +208,7 @@ function quizSession(ctx) {
       // Paging: START, a jump into the middle, then forward and back with the frames timed.
       await openQuiz(page);
       const quiz = top(page, '/quizScreen');
-      await quiz.getByRole('button', { name: 'START' }).click({ timeout: WAIT_MS });
+      await quiz.getByRole('button', { name: 'START', exact: true }).click({ timeout: WAIT_MS });
       await quiz.getByRole('button', { name: 'Question 1 of 1000' }).waitFor({ timeout: WAIT_MS });
       await quiz.getByRole('button', { name: 'Question 1 of 1000' }).focus();
       await page.keyboard.press('Shift+F10');

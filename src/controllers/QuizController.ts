@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { flagKey, questionCountKey, quizAccessedKey, quizExamKey, savedPageKey, seenKey, verdictKey } from '../common/storeKeys';
+import { examDeadlineKey, examStartedKey, flagKey, questionCountKey, quizAccessedKey, quizExamKey, savedPageKey, seenKey, verdictKey } from '../common/storeKeys';
 import { appServices, type AppServices } from '../platform/appServices';
 import type { StoredValue } from '../platform/localStore';
 import { registry } from '../platform/registry';
@@ -9,6 +9,7 @@ import { incorrectQuestions } from '../screens/quiz/study/reviewRules';
 import { keysEndingQuiz } from '../screens/quiz/endOfQuiz';
 import { questionMapCells, type QuestionMapCell } from '../screens/quiz/study/questionMap';
 import { formatSeen, parseSeen } from '../screens/quiz/study/seenQuestions';
+import { storedTime, verdictAtExamEnd } from '../screens/quiz/study/timedExam';
 import type { QuizDocument } from '../screens/quiz/quizDocument';
 import { HomeController } from './HomeController';
 
@@ -124,6 +125,37 @@ export class QuizController {
     const settle = (key: string) => store.remove(key).catch((error: unknown) => this.keepFailed(key, error));
     for (const key of removals.inTurn) await settle(key);
     await Promise.all(removals.together.map(settle));
+  }
+
+  /** The running timed exam of quiz Q: when it began and when it ends; null when none runs. */
+  timedExam(quizId: string): { started: number; deadline: number } | null {
+    const store = this.services.localStore;
+    const started = storedTime(store.read(examStartedKey(quizId)));
+    const deadline = storedTime(store.read(examDeadlineKey(quizId)));
+    return started !== null && deadline !== null ? { started, deadline } : null;
+  }
+
+  /** Begins a timed exam of quiz Q now, ending after `durationMs`; kept, so a restart goes on with it. */
+  startTimedExam(quizId: string, now: number, durationMs: number): { started: number; deadline: number } {
+    const store = this.services.localStore;
+    const exam = { started: now, deadline: now + durationMs };
+    this.keep(store.write(examStartedKey(quizId), exam.started), 'the exam');
+    this.keep(store.write(examDeadlineKey(quizId), exam.deadline), 'the exam');
+    return exam;
+  }
+
+  /** Ends the timed exam of quiz Q: its times are no longer kept. */
+  endTimedExam(quizId: string): void {
+    const store = this.services.localStore;
+    this.keep(store.remove(examStartedKey(quizId)), 'the exam');
+    this.keep(store.remove(examDeadlineKey(quizId)), 'the exam');
+  }
+
+  /** Writes the verdict of question N as the end of an exam judges a question whose page was never built. */
+  async judgeAtExamEnd(quizId: string, question: number, quiz: QuizDocument): Promise<void> {
+    const store = this.services.localStore;
+    const verdict = verdictAtExamEnd(quiz.question(question), (key) => store.read(key), quizId, question);
+    if (verdict !== null) await store.write(verdictKey(quizId, question), verdict).catch((error: unknown) => this.keepFailed(verdictKey(quizId, question), error));
   }
 
   /** Whether question N of quiz Q is flagged for review. */

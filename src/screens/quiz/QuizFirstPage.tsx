@@ -4,6 +4,7 @@ import { QuizController } from '../../controllers/QuizController';
 import { registry } from '../../platform/registry';
 import type { PageController } from './pager/PageController';
 import { PagingRules } from './pagingRules';
+import { parseDuration } from './study/timedExam';
 import { CardLine, QuizCard } from './QuizCard';
 
 /** The element-timing name of the first page's title, painted with the loaded quiz. */
@@ -21,6 +22,12 @@ export function disclaimers(provider: string): readonly string[] {
 }
 
 /** Page 0 of a quiz: what the quiz is, the disclaimers, and "START". */
+/** What the first page needs of a timed exam. */
+export interface TimedExamStart {
+  readonly inExam: boolean;
+  startExam(durationMs: number): void;
+}
+
 export const QuizFirstPage = observer(function QuizFirstPage(props: {
   popular: string;
   pageController: PageController;
@@ -32,8 +39,12 @@ export const QuizFirstPage = observer(function QuizFirstPage(props: {
   title: string;
   /** N, the number of questions, in decimal. */
   questionCount: string;
+  /** The timed exam, offered when the duration reads as a time. */
+  timedExam?: TimedExamStart;
 }) {
   const quiz = registry.find(QuizController);
+  const examMs = parseDuration(props.duration);
+  const timed = props.timedExam && examMs !== null && !props.timedExam.inExam ? props.timedExam : null;
 
   const start = () => {
     const move = PagingRules.start(props.pageController.page, Number(props.questionCount));
@@ -57,9 +68,16 @@ export const QuizFirstPage = observer(function QuizFirstPage(props: {
       paintTiming={FIRST_PAGE_PAINT_TIMING}
       footer={
         <>
-          <Button variant="contained" fullWidth onClick={start}>
-            START
-          </Button>
+          <div className="qz-card-buttons">
+            <Button variant="contained" fullWidth onClick={start}>
+              START
+            </Button>
+            {timed && examMs !== null ? (
+              <Button variant="outlined" fullWidth onClick={() => timed.startExam(examMs)}>
+                START TIMED EXAM
+              </Button>
+            ) : null}
+          </div>
           <p className="qz-card-disclaimers">
             <b>Disclaimers: </b>
             {disclaimers(props.provider).map((item) => (

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { QuizController } from '../../controllers/QuizController';
 import { clearAndOpenRoute } from '../../platform/routes';
 import { registry } from '../../platform/registry';
@@ -8,6 +8,14 @@ import type { PageController } from './pager/PageController';
 import { PagingRules } from './pagingRules';
 import { CardDivider, CardLine, QuizCard } from './QuizCard';
 import { reportFigures } from './quizReport';
+import { timeTakenText } from './study/timedExam';
+
+/** What the report shows of a timed exam. */
+export interface TimedExamEnd {
+  readonly inExam: boolean;
+  readonly examTaken: number | null;
+  finishExam(): Promise<void>;
+}
 
 /** What the report offers for the wrong answers: to page through them, or to answer them again. */
 export interface WrongAnswers {
@@ -28,10 +36,18 @@ export const QuizLastPage = observer(function QuizLastPage(props: {
   totalQuestions: number;
   /** Review and retry of the wrong answers, where the quiz offers them. */
   wrongAnswers?: WrongAnswers;
+  /** The timed exam: finished from here while it runs; the time the last one took. */
+  timedExam?: TimedExamEnd;
 }) {
+  const exam = props.timedExam;
   const quiz = registry.find(QuizController);
-  const [tally] = useState(() => quiz.verdictTally(props.quizId));
-  const [incorrect] = useState(() => props.wrongAnswers?.incorrectQuestions() ?? []);
+  // Counted as the page is made, and again when an exam ends on it.
+  const taken = props.timedExam?.examTaken ?? null;
+  const { quizId, wrongAnswers: wrong } = props;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const tally = useMemo(() => quiz.verdictTally(quizId), [quiz, quizId, taken]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const incorrect = useMemo(() => wrong?.incorrectQuestions() ?? [], [wrong, taken]);
   const [retrying, setRetrying] = useState(false);
   const { wrongAnswers } = props;
   const retry = () => {
@@ -53,7 +69,14 @@ export const QuizLastPage = observer(function QuizLastPage(props: {
       description={props.description}
       footer={
         <>
-          {wrongAnswers && incorrect.length > 0 ? (
+          {exam?.inExam ? (
+            <div className="qz-card-buttons qz-card-buttons-above">
+              <Button variant="contained" fullWidth onClick={() => void exam.finishExam()}>
+                FINISH EXAM
+              </Button>
+            </div>
+          ) : null}
+          {wrongAnswers && incorrect.length > 0 && !exam?.inExam ? (
             <div className="qz-card-buttons qz-card-buttons-above">
               <Button variant="outlined" fullWidth onClick={() => wrongAnswers.startReview()}>
                 REVIEW INCORRECT
@@ -75,6 +98,7 @@ export const QuizLastPage = observer(function QuizLastPage(props: {
       }
     >
       <h3 className="qz-card-heading">Performance Report</h3>
+      {exam?.examTaken != null ? <CardLine label="Time taken: " value={timeTakenText(exam.examTaken)} /> : null}
       <CardLine label="Questions Attempted: " value={figures.attempted} />
       <CardLine label="Correct Answers: " value={figures.correct} />
       <CardLine label="Incorrect Answers: " value={figures.incorrect} />

@@ -26,6 +26,7 @@ import { QuizLastPage } from './QuizLastPage';
 import { QuizPagingBar } from './QuizPagingBar';
 import { QuizScoreBar } from './QuizScoreBar';
 import { QuizScreenState } from './QuizScreenState';
+import { ExamCountdown, FinishExamButton } from './study/ExamCountdown';
 import { FlagButton } from './study/FlagButton';
 
 export const COMING_SOON = 'Coming Soon';
@@ -135,6 +136,9 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
     controller.setCorrectIncorrectAnswers(quizId);
     // Noting the quiz as opened waits for the first frame, which it does not change; the list of
     // recent quizzes, drawn under this screen, is refilled once the page is idle.
+    // The exam's clock; a deadline passed while the app was closed ends the exam at once.
+    state.tick();
+    const clock = setInterval(state.tick, 1000);
     let shown = true;
     afterNextFrame(() => {
       if (!shown) return;
@@ -144,8 +148,9 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
     });
     return () => {
       shown = false;
+      clearInterval(clock);
     };
-  }, [controller, quizId, quiz]);
+  }, [controller, quizId, quiz, state]);
 
   const renderPage = useCallback(
     (index: number) => {
@@ -162,6 +167,7 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
             provider={quiz.provider}
             title={quiz.title}
             questionCount={String(n)}
+            timedExam={state}
           />
         );
       }
@@ -174,6 +180,7 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
             title={quiz.title}
             totalQuestions={n}
             wrongAnswers={state}
+            timedExam={state}
           />
         );
       }
@@ -191,6 +198,7 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
           qtype={question.qtype}
           quizId={quizId}
           onBuilt={state.questionPageBuilt}
+          inExam={state.isInExam}
         />
       );
     },
@@ -211,7 +219,12 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
         title={quiz.title}
         onBack={leaveQuiz}
         onEndQuiz={endQuiz}
-        pageActions={(color) => <FlagButton state={state} color={color} />}
+        pageActions={(color) => (
+          <>
+            <ExamCountdown state={state} color={color} />
+            <FlagButton state={state} color={color} />
+          </>
+        )}
       />
       <QuizPager
         controller={state.pageController}
@@ -231,6 +244,7 @@ const QuizBars = observer(function QuizBars(props: { state: QuizScreenState }) {
   if (!controller.showBotSheetAndNavBar || !props.state.onQuestion) return null;
   return (
     <>
+      <FinishExamButton state={props.state} />
       <QuizScoreBar />
       <QuizPagingBar state={props.state} />
     </>

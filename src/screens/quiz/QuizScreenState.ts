@@ -13,6 +13,11 @@ export class QuizScreenState {
   readonly pageController: PageController;
   readonly totalQuestions: number;
 
+  /** The running timed exam, null outside one; the clock it is read by; what the last one took. */
+  exam: { readonly started: number; readonly deadline: number } | null;
+  now = Date.now();
+  examTaken: number | null = null;
+  private finishing = false;
   /** The wrong answers being reviewed, in order, or null outside a review. */
   review: readonly number[] | null = null;
   /** The question pages built so far, by question. */
@@ -31,10 +36,16 @@ export class QuizScreenState {
     this.pageController = new PageController(start);
     this.currentPage = start;
     this.seen = controller.seenQuestions(quizId);
+    this.exam = controller.timedExam(quizId);
     for (let k = 1; k <= this.totalQuestions; k++) if (controller.isFlagged(quizId, k)) this.flagged.add(k);
     makeObservable(this, {
       currentPage: observable,
       review: observable.ref,
+      exam: observable.ref,
+      now: observable,
+      examTaken: observable,
+      tick: action,
+      startExam: action,
       setCurrentPage: action,
       toggleFlag: action,
       move: action,
@@ -71,6 +82,62 @@ export class QuizScreenState {
   /** Goes to question k from the map, saving it as the page reached as "Go To Question" does. */
   goToQuestion(question: number): void {
     this.move(PagingRules.goTo(String(question), this.totalQuestions));
+  }
+
+  /** Whether a timed exam runs. */
+  get inExam(): boolean {
+    return this.exam !== null;
+  }
+
+  isInExam = (): boolean => this.inExam;
+
+  /** How long the running exam has left, in milliseconds. */
+  get examLeft(): number {
+    return this.exam ? Math.max(0, this.exam.deadline - this.now) : 0;
+  }
+
+  /** Begins a timed exam of the quiz's duration on question 1. */
+  startExam = (durationMs: number): void => {
+    if (this.exam) return;
+    this.examTaken = null;
+    this.now = Date.now();
+    this.exam = this.controller.startTimedExam(this.quizId, this.now, durationMs);
+    this.move(PagingRules.start(0, this.totalQuestions));
+  };
+
+  /** The clock moves on; when the exam's time is up, the exam ends as if finished. */
+  tick = (): void => {
+    this.now = Date.now();
+    if (this.exam && this.now >= this.exam.deadline) void this.finishExam();
+  };
+
+  /**
+   * "FINISH EXAM", or the time running out: every answered question is revealed at once and its
+   * verdict written, the exam is no longer kept, and the report opens with the time taken.
+   */
+  async finishExam(): Promise<void> {
+    const exam = this.exam;
+    if (!exam || this.finishing) return;
+    this.finishing = true;
+    try {
+      runInAction(() => {
+        // The pages show their solutions again as the exam ends.
+        this.exam = null;
+      });
+      for (let k = 1; k <= this.totalQuestions; k++) {
+        const page = this.pages.get(k);
+        if (page) await page.revealQuietly();
+        else await this.controller.judgeAtExamEnd(this.quizId, k, this.quiz);
+      }
+      this.controller.endTimedExam(this.quizId);
+      this.controller.setCorrectIncorrectAnswers(this.quizId);
+      runInAction(() => {
+        this.examTaken = Math.min(Date.now(), exam.deadline) - exam.started;
+        this.move({ to: this.totalQuestions + 1 });
+      });
+    } finally {
+      this.finishing = false;
+    }
   }
 
   /** A question page announces itself once built, and goes when it is dropped. */

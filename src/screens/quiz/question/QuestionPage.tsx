@@ -40,6 +40,8 @@ export interface QuestionPageProps {
   /** Tests hand the page its collaborators; the app's own are used otherwise. */
   readonly deps?: QuestionPageDeps;
   readonly discussion?: DraftDiscussion;
+  /** Whether a timed exam runs (read as it changes). */
+  readonly inExam?: () => boolean;
   /** Told of the page's state once it is built, and with null when the page is dropped. */
   readonly onBuilt?: (question: number, page: QuestionPageState | null) => void;
 }
@@ -55,6 +57,7 @@ function appDeps(props: QuestionPageProps, colours: () => ColorTokens): Question
     countComments: () => discussion.countComments(thread),
     cachedCommentsCount: () => discussion.cachedCommentsCount(thread),
     colours,
+    inExam: props.inExam,
   };
 }
 
@@ -166,7 +169,8 @@ const QuestionPageBody = observer(function QuestionPageBody(props: { page: Quest
         )}
       </Box>
       <Divider />
-      <Box sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1, px: 1, pt: 1, pb: 1.5 }}>
+      {/* A timed exam shows neither the solution nor the discussion until it is finished. */}
+      <Box sx={{ display: page.inExam ? 'none' : 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1, px: 1, pt: 1, pb: 1.5 }}>
         {page.optionProblem === null && (
           <Button
             variant="outlined"

@@ -10,6 +10,7 @@ import {
   type QuestionNotice,
   type QuestionRef,
 } from './answerChecking';
+import { verdictKey } from '../../../common/storeKeys';
 import { IDENTITY, doubleTapZoom, panBy, zoomAbout, type Point, type ZoomTransform } from './imageZoom';
 import { findOptionMapProblem, type OptionMaps } from './optionMaps';
 import { buildQuestionLists, type QuestionLists } from './questionLists';
@@ -50,6 +51,8 @@ export interface QuestionPageDeps {
   readonly cachedCommentsCount: () => number | undefined;
   /** The current theme's colours, for the snackbars' backgrounds. */
   readonly colours: () => ColorTokens;
+  /** Whether a timed exam runs: its answers stay unrevealed until it is finished. */
+  readonly inExam?: () => boolean;
 }
 
 /** Measured around every recount of the score, so the bench can time it. */
@@ -116,6 +119,11 @@ export class QuestionPageState {
     });
   }
 
+  /** Whether a timed exam runs, which hides the solution and the discussion. */
+  get inExam(): boolean {
+    return this.deps.inExam?.() ?? false;
+  }
+
   /** The question can be answered here: its kind is known and its options can be read. */
   get answerable(): boolean {
     return this.kind !== null && this.optionProblem === null;
@@ -137,6 +145,8 @@ export class QuestionPageState {
   /** Switches to the solution view when the store shows the question as answered before. */
   checkIfAnswered(): void {
     if (this.lists.kind === null) return;
+    // In a timed exam a complete answer stays open to change; only a revealed one shows its solution.
+    if (this.deps.inExam?.() && this.deps.store.read(verdictKey(this.ref.quizId, this.ref.question)) === undefined) return;
     const check = checkIfAnswered(this.lists, this.question.options, (key) => this.deps.store.read(key), this.ref);
     if (!check.answered) return;
     runInAction(() => {
@@ -175,6 +185,19 @@ export class QuestionPageState {
    * store works turns the page back.
    */
   async showSolution(): Promise<void> {
+    await this.solutionButton(false);
+  }
+
+  /**
+   * Reveals a complete answer without its notice or scroll, as the end of a timed exam does for
+   * every answered question at once; nothing happens to one that is incomplete or revealed.
+   */
+  async revealQuietly(): Promise<void> {
+    if (this.showAnswers || !this.answerable) return;
+    await this.solutionButton(true);
+  }
+
+  private async solutionButton(quiet: boolean): Promise<void> {
     const plan = showSolutionPlan({
       lists: this.lists,
       ref: this.ref,
@@ -188,7 +211,7 @@ export class QuestionPageState {
       this.isAnswered = plan.isAnswered;
     });
     if (plan.action === 'refuse') {
-      this.notify(plan.notice);
+      if (!quiet) this.notify(plan.notice);
       return;
     }
     runInAction(() => {
@@ -196,7 +219,10 @@ export class QuestionPageState {
       this.showOptions = !this.showOptions;
       this.chosenAnswers = [...plan.chosenAnswers];
     });
-    for (const step of plan.steps) await this.perform(step);
+    for (const step of plan.steps) {
+      if (quiet && (step.op === 'notify' || step.op === 'scroll')) continue;
+      await this.perform(step);
+    }
     if (plan.action === 'reset') runInAction(() => this.answeringGeneration++);
   }
 

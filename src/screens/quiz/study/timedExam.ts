@@ -1,0 +1,71 @@
+// The timed exam: how long the quiz's "duration" allows, how the time left and taken read, and
+// what its end judges.
+import { verdictKey } from '../../../common/storeKeys';
+import { arePartsStored, checkIfAnswered, isAnswerRight, type StoreRead } from '../question/answerChecking';
+import { questionKindOf } from '../question/questionKinds';
+import { buildQuestionLists } from '../question/questionLists';
+import type { QuizQuestion } from '../quizDocument';
+
+const UNIT_MS: Readonly<Record<string, number>> = { h: 3_600_000, m: 60_000 };
+const DURATION = /^\s*(?:(\d{1,4})\s*(?:h|hrs?|hours?))?\s*(?:(\d{1,4})\s*(?:m|mins?|minutes?))?\s*$/i;
+
+/**
+ * The time a duration allows, in milliseconds: "90 minutes", "2 hours", "1 hour 30 minutes",
+ * "120 min". Anything else (a range, a fraction, words, no time at all) offers no timed exam.
+ */
+export function parseDuration(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const match = DURATION.exec(text);
+  if (!match || (match[1] === undefined && match[2] === undefined)) return null;
+  const ms = Number(match[1] ?? 0) * UNIT_MS.h + Number(match[2] ?? 0) * UNIT_MS.m;
+  return ms > 0 ? ms : null;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The countdown as shown: "1:29:59", "29:59", "0:05"; never below zero. */
+export function countdownText(msLeft: number): string {
+  const seconds = Math.max(0, Math.ceil(msLeft / 1000));
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor((seconds % 3600) / 60);
+  const s = seconds % 60;
+  return h > 0 ? `${h}:${pad(m)}:${pad(s)}` : `${m}:${pad(s)}`;
+}
+
+/** What a screen reader is told, once a minute: "29 minutes left", "1 minute left", "Less than a minute left". */
+export function minutesLeftText(msLeft: number): string {
+  const minutes = Math.floor(Math.max(0, msLeft) / 60_000);
+  if (minutes === 0) return 'Less than a minute left';
+  return minutes === 1 ? '1 minute left' : `${minutes} minutes left`;
+}
+
+/** The time an exam took: "1 h 2 min 5 s", "12 min 0 s", "45 s". */
+export function timeTakenText(ms: number): string {
+  const seconds = Math.max(0, Math.round(ms / 1000));
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor((seconds % 3600) / 60);
+  const s = seconds % 60;
+  if (h > 0) return `${h} h ${m} min ${s} s`;
+  return m > 0 ? `${m} min ${s} s` : `${s} s`;
+}
+
+/** A stored exam time: a whole number of milliseconds, or nothing. */
+export function storedTime(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : null;
+}
+
+/**
+ * The verdict the end of an exam writes for a question whose page was never built: its stored
+ * parts judged as "Show Solution" judges them, when they are complete. A multiple-choice answer
+ * lives on its page only, so such a question has none; one already judged keeps its verdict.
+ */
+export function verdictAtExamEnd(question: QuizQuestion | null, read: StoreRead, quizId: string, k: number): 'yes' | 'no' | null {
+  if (!question || read(verdictKey(quizId, k)) !== undefined) return null;
+  const kind = questionKindOf(question.qtype);
+  if (kind === null || kind === 'tnf') return null;
+  const ref = { quizId, question: k, numberOfOptions: question.numberOfOptions };
+  const lists = buildQuestionLists(kind, question.options, question.numberOfOptions);
+  const complete = kind === 'dnd' ? checkIfAnswered(lists, question.options, read, ref).answered : arePartsStored(read, ref, kind);
+  if (!complete) return null;
+  return isAnswerRight(lists, read, ref) ? 'yes' : 'no';
+}
