@@ -104,7 +104,7 @@ function dragSession(ctx) {
       await home.getByRole('option', { name: DESCRIPTION }).click();
       await home.getByRole('button', { name: 'Open the chosen exam' }).click();
       const quiz = page.locator('.nav-page[data-route="/quizScreen"]:not([inert])');
-      await quiz.getByRole('button', { name: 'START' }).click({ timeout: WAIT_MS });
+      await quiz.getByRole('button', { name: 'START', exact: true }).click({ timeout: WAIT_MS });
       const question = quiz.locator('.quiz-pager-page:not([inert])');
       const value = question.getByRole('button', { name: 'Building block 1', exact: true });
       await value.waitFor({ timeout: WAIT_MS });

@@ -169,7 +169,7 @@ function threadSession(ctx) {
       await home.getByRole('option', { name: DESCRIPTION }).click();
       await home.getByRole('button', { name: 'Open the chosen exam' }).click();
       const quiz = top(page, '/quizScreen');
-      await quiz.getByRole('button', { name: 'START' }).click({ timeout: WAIT_MS });
+      await quiz.getByRole('button', { name: 'START', exact: true }).click({ timeout: WAIT_MS });
       const question = quiz.getByRole('article', { name: 'Question 1' });
       await question.waitFor({ timeout: WAIT_MS });
 
