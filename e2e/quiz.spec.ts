@@ -126,7 +126,8 @@ test('first opening: page 0 without bars, recents updated; START, forward and ba
   // Back to the exams tab: the quiz leads the recently accessed row.
   await quiz.getByRole('button', { name: 'Back' }).click();
   const home = topScreen(page, '/home');
-  await expect(home.getByRole('list', { name: 'Recently Accessed' }).getByRole('button').first()).toHaveText(EXAM);
+  // Opened, nothing answered yet: its progress shows beside its name.
+  await expect(home.getByRole('list', { name: 'Recently Accessed' }).getByRole('button').first()).toHaveText(`${EXAM} answered 0 of ${N} \u00b7 score 0.0%`);
   expect(errors).toEqual([]);
 });
 
