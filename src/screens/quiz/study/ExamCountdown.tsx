@@ -1,19 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
+import { visuallyHidden } from '../../../common/visuallyHidden';
 import type { QuizScreenState } from '../QuizScreenState';
 import { countdownText, minutesLeftText } from './timedExam';
 
 export const FINISH_EXAM = 'FINISH EXAM';
-
-const offScreen = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /**
  * The time left of a timed exam, in the quiz bar. It is shown to the second; a screen reader is
@@ -34,7 +26,7 @@ export const ExamCountdown = observer(function ExamCountdown(props: { state: Qui
       >
         {countdownText(left)}
       </Box>
-      <Box component="span" aria-live="polite" sx={offScreen}>
+      <Box component="span" aria-live="polite" sx={visuallyHidden}>
         {spoken}
       </Box>
     </>
