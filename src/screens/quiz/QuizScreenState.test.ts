@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuizController } from '../../controllers/QuizController';
 import { HomeController } from '../../controllers/HomeController';
 import { LocalStore } from '../../platform/localStore';
@@ -94,5 +94,34 @@ describe('review and retry of the wrong answers', () => {
     await state.retryIncorrect();
     expect(store.getKeys().filter((key) => key !== 'abc.seen').sort()).toEqual(['abc', 'abc.correct.q1', 'abc.q1', 'abc.q10.ynr0']);
     expect([controller.correctAnswers, controller.incorrectAnswers, store.read('abc')]).toEqual([1, 0, 2]);
+  });
+});
+
+describe('the timed exam of one showing of a quiz', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is kept with its deadline, read back on opening, and finished by hand: stored answers judged, times erased', async () => {
+    vi.useFakeTimers({ now: 1_000_000, toFake: ['Date'] });
+    const first = await open({ 'abc.q4.ynr0': 'Yes', 'abc.q4.ynr1': 'No' });
+    first.state.startExam(30 * 60_000);
+    expect([first.store.read('abc.exam.started'), first.store.read('abc.exam.deadline'), first.store.read('abc')]).toEqual([1_000_000, 1_000_000 + 30 * 60_000, 1]);
+
+    vi.setSystemTime(1_000_000 + 10 * 60_000);
+    const again = new QuizScreenState('abc', quiz, first.controller);
+    again.tick();
+    expect([again.inExam, again.examLeft]).toEqual([true, 20 * 60_000]);
+    await again.finishExam();
+    expect([again.inExam, again.examTaken, first.store.read('abc.correct.q4'), first.store.has('abc.exam.deadline')]).toEqual([false, 10 * 60_000, 'yes', false]);
+    expect([first.controller.correctAnswers, first.controller.incorrectAnswers]).toEqual([1, 0]);
+  });
+
+  it('ends when its time is up, the time taken stopping at the deadline', async () => {
+    vi.useFakeTimers({ now: 5_000_000, toFake: ['Date'] });
+    const { store, state } = await open();
+    state.startExam(60_000);
+    vi.setSystemTime(5_000_000 + 120_000);
+    state.tick();
+    await vi.waitFor(() => expect(state.examTaken).toBe(60_000));
+    expect([state.inExam, store.has('abc.exam.started')]).toEqual([false, false]);
   });
 });
