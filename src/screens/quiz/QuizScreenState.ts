@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { QuestionPageState } from './question/QuestionPageState';
-import { questionKindOf } from './question/questionKinds';
+import { questionKindOf } from '../../models/questionKinds';
 import { reviewPosition, reviewStep } from './study/reviewRules';
 import type { QuizController } from '../../controllers/QuizController';
 import { PageController } from './pager/PageController';

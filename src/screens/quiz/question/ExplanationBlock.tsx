@@ -3,7 +3,7 @@ import { memo, type KeyboardEvent, type MouseEvent } from 'react';
 import { sp } from '../../../platform/screenSize';
 import { canLaunch, launchUrl } from '../../../platform/urlLauncher';
 import { HtmlFragment } from './HtmlFragment';
-import { explanationBlock, type ReferenceLink } from './references';
+import { explanationBlock, type ReferenceLink } from '../../../models/references';
 
 function ReferenceAnchor(props: { link: ReferenceLink }) {
   const { address, label } = props.link;

@@ -1,7 +1,7 @@
 import Box, { type BoxProps } from '@mui/material/Box';
 import { memo, useMemo, type MouseEvent } from 'react';
 import { launchUrl } from '../../../platform/urlLauncher';
-import { sanitizeHtml } from './htmlSanitizer';
+import { sanitizeHtml } from '../../../common/htmlSanitizer';
 
 /**
  * A fragment of content HTML, sanitised here whatever its source, drawn with the page's text

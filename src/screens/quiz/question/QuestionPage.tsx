@@ -14,7 +14,7 @@ import { snackbars } from '../../../platform/snackbar';
 import type { DocumentStore } from '../../../services/store/DocumentStore';
 import { KeepAliveWrapper } from '../pager/KeepAliveWrapper';
 import { kindViews } from './kindViews';
-import type { OptionMaps } from './optionMaps';
+import type { OptionMaps } from '../../../models/optionMaps';
 import { scrollEnd, scrollPositionAt } from './pageScroll';
 import { DiscussionIcon, ResetResponseIcon, ShowSolutionIcon } from './questionIcons';
 import { QuestionImage } from './QuestionImage';

@@ -12,11 +12,11 @@ import {
 } from './answerChecking';
 import { verdictKey } from '../../../common/storeKeys';
 import { IDENTITY, doubleTapZoom, panBy, zoomAbout, type Point, type ZoomTransform } from './imageZoom';
-import { findOptionMapProblem, type OptionMaps } from './optionMaps';
+import { findOptionMapProblem, type OptionMaps } from '../../../models/optionMaps';
 import { buildQuestionLists, type QuestionLists } from './questionLists';
-import { questionKindOf, type QuestionKind } from './questionKinds';
-import { questionParts, type QuestionPart } from './questionParts';
-import { hasExplanationBlock } from './references';
+import { questionKindOf, type QuestionKind } from '../../../models/questionKinds';
+import { questionParts, type QuestionPart } from '../../../models/questionParts';
+import { hasExplanationBlock } from '../../../models/references';
 import type { ItemTNF } from './tnfRules';
 
 /** The question as the quiz screen hands it to its page. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { checkIfAnswered, showSolutionPlan, type QuestionRef } from './answerChecking';
-import type { OptionMaps } from './optionMaps';
+import type { OptionMaps } from '../../../models/optionMaps';
 import { buildQuestionLists, type QuestionLists } from './questionLists';
-import { questionKindOf } from './questionKinds';
+import { questionKindOf } from '../../../models/questionKinds';
 
 const QUIZ = 'abc';
 const N = 4;

@@ -4,9 +4,9 @@ import { answerPartKey, choiceKey, verdictKey, type AnswerPartKind } from '../..
 import type { ColorTokens } from '../../../theme/colorTokens';
 import { formatChoiceFlags, parseChoiceFlags, resetRemovals } from '../answerState';
 import { partMatches } from './answerTints';
-import { has, optionAt, type OptionMaps } from './optionMaps';
+import { has, optionAt, type OptionMaps } from '../../../models/optionMaps';
 import type { QuestionLists } from './questionLists';
-import type { QuestionKind } from './questionKinds';
+import type { QuestionKind } from '../../../models/questionKinds';
 import { isSelectionRight, selectedItems, selectionFlags, type ItemTNF } from './tnfRules';
 import { REVEAL_SCROLL } from './pageScroll';
 

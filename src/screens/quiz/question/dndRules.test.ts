@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildDND, dropOnTarget, edgeScrollDelta, emptyBoard, filledCount, isBoardComplete } from './dndRules';
-import { rowLabel } from './questionKinds';
+import { rowLabel } from '../../../models/questionKinds';
 
 describe('drag-and-drop lists', () => {
   const options = {

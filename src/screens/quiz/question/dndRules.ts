@@ -1,7 +1,7 @@
 // Drag and drop: the draggable values and the targets built from the option maps, what a drop
 // does to the targets, and when dragging near an edge scrolls the page.
-import { has, optionAt, textOf, type OptionMaps } from './optionMaps';
-import { OPTION_LETTERS } from './questionKinds';
+import { has, optionAt, textOf, type OptionMaps } from '../../../models/optionMaps';
+import { OPTION_LETTERS } from '../../../models/questionKinds';
 import type { AnsweringTint } from './answerTints';
 
 /** A draggable value; values are never used up, one may go on any number of targets. */

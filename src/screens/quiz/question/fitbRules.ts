@@ -1,5 +1,5 @@
 // Fill in the blank: the blank records and the text a field starts with.
-import { responseAndSolution, textOf, type OptionMaps } from './optionMaps';
+import { responseAndSolution, textOf, type OptionMaps } from '../../../models/optionMaps';
 
 /** One blank: `correct` is "" in the response list and the expected text in the solution list. */
 export interface ItemFITB {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { QuestionKind } from './questionKinds';
+import type { QuestionKind } from '../../../models/questionKinds';
 import type { QuestionPageState } from './QuestionPageState';
 import { DdlAnswers, DdlOptions } from './ddl/DdlRows';
 import { DndAnswers, DndOptions } from './dnd/DndRows';

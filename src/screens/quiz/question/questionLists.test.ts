@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildQuestionLists } from './questionLists';
-import { questionKindOf } from './questionKinds';
+import { questionKindOf } from '../../../models/questionKinds';
 
 describe('the kind of a question', () => {
   it.each([

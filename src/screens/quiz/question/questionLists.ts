@@ -1,9 +1,9 @@
 // The item lists a question page builds from its option maps on every build, one set per kind.
-import { buildDDL, type DDLLists } from './ddlRules';
+import { buildDDL, type DDLLists } from '../../../models/ddlRules';
 import { buildDND, type DNDLists } from './dndRules';
 import { buildFITB, type FITBLists } from './fitbRules';
-import type { OptionMaps } from './optionMaps';
-import type { QuestionKind } from './questionKinds';
+import type { OptionMaps } from '../../../models/optionMaps';
+import type { QuestionKind } from '../../../models/questionKinds';
 import { buildTNF, mostVotedOptions, type TNFLists } from './tnfRules';
 import { buildYNR, type YNRLists } from './ynrRules';
 

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { DocumentStore } from '../../../services/store/DocumentStore';
 import { ZAppTheme } from '../../../theme/ZAppTheme';
-import type { OptionMaps } from './optionMaps';
+import type { OptionMaps } from '../../../models/optionMaps';
 import { QuestionPage } from './QuestionPage';
 import { fakePageDeps } from './questionPageFakes';
 

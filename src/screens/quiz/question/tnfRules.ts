@@ -1,7 +1,7 @@
 // Multiple choice: the option records, their set-up from the option maps, the judging of a
 // selection, the colours of the solution rows and the "Most Voted" badges.
-import { optionAt, textOf, type OptionMaps } from './optionMaps';
-import { OPTION_LETTERS } from './questionKinds';
+import { optionAt, textOf, type OptionMaps } from '../../../models/optionMaps';
+import { OPTION_LETTERS } from '../../../models/questionKinds';
 import type { AnswerTint, AnsweringTint } from './answerTints';
 
 /** One option: in the response list `selected` is the user's mark, in the solution list it is "correct". */

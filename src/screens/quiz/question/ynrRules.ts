@@ -1,7 +1,7 @@
 // Yes/no statements: the statement records, the radio marks read back from the store, and how the
 // solution view tints the two buttons of a statement.
-import { responseAndSolution, textOf, type OptionMaps } from './optionMaps';
-import { OPTION_LETTERS } from './questionKinds';
+import { responseAndSolution, textOf, type OptionMaps } from '../../../models/optionMaps';
+import { OPTION_LETTERS } from '../../../models/questionKinds';
 import type { AnswerTint, AnsweringTint } from './answerTints';
 
 /** One statement: `correct` is "" in the response list and "Yes"/"No" in the solution list. */

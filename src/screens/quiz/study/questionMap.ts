@@ -2,7 +2,7 @@
 // it, for the map's cells, its legend and its "Flagged only" filter.
 import { choiceKey, flagKey, verdictKey } from '../../../common/storeKeys';
 import { checkIfAnswered, type StoreRead } from '../question/answerChecking';
-import { questionKindOf } from '../question/questionKinds';
+import { questionKindOf } from '../../../models/questionKinds';
 import { buildQuestionLists } from '../question/questionLists';
 import type { QuizDocument } from '../quizDocument';
 

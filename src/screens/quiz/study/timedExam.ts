@@ -2,7 +2,7 @@
 // what its end judges.
 import { verdictKey } from '../../../common/storeKeys';
 import { arePartsStored, checkIfAnswered, isAnswerRight, type StoreRead } from '../question/answerChecking';
-import { questionKindOf } from '../question/questionKinds';
+import { questionKindOf } from '../../../models/questionKinds';
 import { buildQuestionLists } from '../question/questionLists';
 import type { QuizQuestion } from '../quizDocument';
 

@@ -6,7 +6,7 @@ import { memo, useMemo, useState, type KeyboardEvent } from 'react';
 import { visuallyHidden } from '../../../../common/visuallyHidden';
 import { sh, sp, sw } from '../../../../platform/screenSize';
 import { dndTargetTint } from '../dndRules';
-import { OPTION_LETTERS, rowLabel } from '../questionKinds';
+import { OPTION_LETTERS, rowLabel } from '../../../../models/questionKinds';
 import type { QuestionPageState } from '../QuestionPageState';
 import { ResponseSolutionHeader, SolutionBoxes, SolutionList } from '../SolutionBoxes';
 import { boardFor, type DndBoard } from './DndBoard';

@@ -3,7 +3,7 @@ import InputBase from '@mui/material/InputBase';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { sp, sw } from '../../../../platform/screenSize';
-import { OPTION_LETTERS, rowLabel } from '../questionKinds';
+import { OPTION_LETTERS, rowLabel } from '../../../../models/questionKinds';
 import type { QuestionPageState } from '../QuestionPageState';
 import { ResponseSolutionHeader, SolutionBoxes, SolutionList } from '../SolutionBoxes';
 import { FitbAnswering } from './FitbAnswering';

@@ -6,7 +6,7 @@ import { sp } from '../../../../platform/screenSize';
 import type { AnswerTint, AnsweringTint } from '../answerTints';
 import { ExplanationBlock } from '../ExplanationBlock';
 import { HtmlFragment } from '../HtmlFragment';
-import { rowLabel } from '../questionKinds';
+import { rowLabel } from '../../../../models/questionKinds';
 import type { QuestionPageState } from '../QuestionPageState';
 import { tnfChoiceFill, tnfRowTints, type ItemTNF } from '../tnfRules';
 import { toggleOption } from './tnfAnswering';

@@ -7,7 +7,7 @@ import { visuallyHidden } from '../../../../common/visuallyHidden';
 import { sp, sw } from '../../../../platform/screenSize';
 import type { AnswerTint, AnsweringTint } from '../answerTints';
 import { HtmlFragment } from '../HtmlFragment';
-import { sanitizeHtml } from '../htmlSanitizer';
+import { sanitizeHtml } from '../../../../common/htmlSanitizer';
 import type { QuestionPageState } from '../QuestionPageState';
 import { SolutionList } from '../SolutionBoxes';
 import { statementLabel, ynrMarkTint, ynrMarks, ynrSolutionTints, type ItemYNR } from '../ynrRules';

@@ -1,2 +1,0 @@
-// Moved to the models, where the catalogue checker reads the same rules.
-export * from '../../../models/ddlRules';
