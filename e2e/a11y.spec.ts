@@ -49,6 +49,8 @@ async function signInVerified(page: Page, theme: Theme) {
 
 for (const theme of THEMES) {
   test.describe(`${theme} theme`, () => {
+    // Each walk scans several screens, and a scan takes seconds on a busy machine.
+    test.describe.configure({ timeout: 90_000 });
     test('the splash, before and after the app starts', async ({ page }) => {
       // Without the app's code the page keeps its static splash; at first without its picture too.
       await page.route('**/assets/*.js', (route) => route.abort());

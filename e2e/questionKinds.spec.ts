@@ -368,6 +368,8 @@ test('drag and drop by finger: a held finger drags, moving near the bottom or th
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the four kinds pass the accessibility scan answered and revealed (${theme})`, async ({ page }) => {
+    // Eight scans in one walk: give it the time of three ordinary tests.
+    test.slow();
     const stored = {
       ...(theme === 'dark' && { theme: false }),
       [`${Q}.q3.ynr0`]: 'Yes', [`${Q}.q3.ynr1`]: 'No', [`${Q}.q3.ynr2`]: 'No',

@@ -11,6 +11,8 @@ test('the splash is the first screen', async ({ page }) => {
 
 test('before any script has run, the page itself shows the splash with its logo fading in, on the WebP picture', async ({ page }) => {
   await page.clock.install();
+  // Held, so the fade cannot have begun on its own before the first look, however slow the page is.
+  await page.clock.pauseAt(Date.now() + 1000);
   // Without the app's code the page's own markup is all there is.
   await page.route('**/assets/**/*.js', (route) => route.abort());
   await page.goto('/');
