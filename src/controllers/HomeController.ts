@@ -87,7 +87,7 @@ export class HomeController implements Lifecycle {
     const store = this.services.localStore;
     const count = store.read(questionCountKey(quizId));
     if (count === undefined) return null;
-    return progressLine(count, countVerdicts(store.getKeys(), (key) => store.read(key), quizId));
+    return progressLine(count, countVerdicts(store.keys(), (key) => store.read(key), quizId));
   }
 
   progressChanged(): void {

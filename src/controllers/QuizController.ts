@@ -105,7 +105,6 @@ export class QuizController {
     if (correct === this.correctAnswers && incorrect === this.incorrectAnswers) return;
     this.correctAnswers = correct;
     this.incorrectAnswers = incorrect;
-    this.home().progressChanged();
   }
 
   /** The questions of quiz Q (of N) whose stored verdict is wrong, ascending. */
@@ -188,6 +187,16 @@ export class QuizController {
 
   showBars(shown: boolean): void {
     this.showBotSheetAndNavBar = shown;
+  }
+
+  /**
+   * The quiz screen is gone, however it was left: the bars show for the next quiz, and the quiz
+   * cards beneath, hidden while it was open, read their progress afresh. Counting it on every
+   * reveal instead would redraw every hidden card each time.
+   */
+  quizLeft(): void {
+    this.showBars(true);
+    this.home().progressChanged();
   }
 
   /**

@@ -47,7 +47,7 @@ function whenIdle(callback: () => void): void {
 
 /** Leaves the quiz; what was reached and answered stays. */
 function leaveQuiz(): void {
-  registry.find(QuizController).showBars(true);
+  registry.find(QuizController).quizLeft();
   navigation().back();
 }
 
@@ -74,7 +74,7 @@ export default observer(function QuizScreen(props: { quizId: string }) {
     return () => {
       current = false;
       // However the screen is left, it leaves the bars shown for the next quiz.
-      quizController.showBars(true);
+      quizController.quizLeft();
     };
   }, [quizController, quizId]);
 
