@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AuthController } from '../controllers/AuthController';
 import { DiscussionController } from '../controllers/DiscussionController';
 import { HomeController } from '../controllers/HomeController';
+import { ProgressController } from '../controllers/ProgressController';
 import { QuizController } from '../controllers/QuizController';
 import { provideServices } from '../platform/appServices';
 import { LocalStore } from '../platform/localStore';
@@ -19,6 +20,7 @@ describe('AppBindings', () => {
     expect(registry.find(HomeController)).toBe(auth.homeController);
     expect(registry.find(QuizController)).toBeInstanceOf(QuizController);
     expect(registry.find(DiscussionController)).toBeInstanceOf(DiscussionController);
+    expect(registry.find(ProgressController)).toBeInstanceOf(ProgressController);
     // A screen that registers a fresh controller receives the one from start-up.
     expect(registry.put(AuthController, new AuthController())).toBe(auth);
   });

@@ -1,8 +1,13 @@
 import { AuthController } from '../controllers/AuthController';
 import { DiscussionController } from '../controllers/DiscussionController';
 import { HomeController } from '../controllers/HomeController';
+import { ProgressController } from '../controllers/ProgressController';
 import { QuizController } from '../controllers/QuizController';
+import { whenIdle } from '../platform/afterFrame';
+import { browserSaveFile } from '../platform/fileTransfer';
 import { registry } from '../platform/registry';
+import { snackbars } from '../platform/snackbar';
+import { browserStoragePersistence } from '../platform/storagePersistence';
 import { ZColorTokens } from '../theme/colorTokens';
 
 export const AppBindings = {
@@ -10,7 +15,26 @@ export const AppBindings = {
   dependencies(): void {
     const auth = registry.put(AuthController, new AuthController(), { permanent: true });
     const home = registry.put(HomeController, new HomeController(), { permanent: true });
-    registry.put(QuizController, new QuizController(), { permanent: true });
+    const quiz = registry.put(QuizController, new QuizController(), { permanent: true });
+    registry.put(
+      ProgressController,
+      new ProgressController({
+        storage: browserStoragePersistence,
+        saveFile: browserSaveFile,
+        snackbars,
+        appVersion: __APP_VERSION__,
+        now: () => new Date(),
+        signedIn: () => auth.firebaseUser !== null,
+        whenQuiet: (work) => whenIdle(work),
+        quizNames: (ids) => home.quizNames(ids),
+        // The recent list and every quiz card show what is stored now.
+        progressReplaced: () => {
+          quiz.refillRecentlyAccessed();
+          home.progressChanged();
+        },
+      }),
+      { permanent: true },
+    );
     // Likes and reports go under the id the auth state holds.
     registry.put(
       DiscussionController,

@@ -75,6 +75,24 @@ export function PersonRemoveIcon(props: SvgIconProps) {
   );
 }
 
+/** An arrow down into a tray: a file saved to the device. */
+export function DownloadIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon data-icon="download" {...props}>
+      <path {...stroke} strokeWidth={2} d="M12 3.5v11M7.5 10 12 14.5 16.5 10M4.5 15.5v3a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2v-3" />
+    </SvgIcon>
+  );
+}
+
+/** An arrow up out of a tray: a file read from the device. */
+export function UploadIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon data-icon="upload" {...props}>
+      <path {...stroke} strokeWidth={2} d="M12 14.5v-11M7.5 8 12 3.5 16.5 8M4.5 15.5v3a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2v-3" />
+    </SvgIcon>
+  );
+}
+
 /** A head and shoulders: the picture of somebody without a picture. */
 export function PersonIcon(props: SvgIconProps) {
   return (

@@ -8,7 +8,12 @@ import {
   examDeadlineKey,
   examStartedKey,
   flagKey,
+  isDeviceKey,
+  progressValueOf,
   questionCountKey,
+  quizIdCandidates,
+  quizOfAnswerKey,
+  StoreKeys,
   seenKey,
   quizAccessedKey,
   quizExamKey,
@@ -61,5 +66,44 @@ describe('store keys', () => {
   it('does not take unrelated keys', () => {
     for (const key of ['theme', 'name', 'abc.', 'abc.q', 'abc.correct.q', 'abc.q1.other0', 'abcq1'])
       expect([key, belongsToQuiz(key, 'abc')]).toEqual([key, false]);
+  });
+
+  // What each key of quiz abc holds as progress; the comment count is the device's own cache.
+  it.each([
+    [savedPageKey('abc'), 'whole'],
+    [quizAccessedKey('abc'), 'text'],
+    [quizExamKey('abc'), 'text'],
+    [choiceKey('abc', 3), 'text'],
+    [verdictKey('abc', 3), 'text'],
+    [answerPartKey('abc', 3, 'fitb', 0), 'text'],
+    [seenKey('abc'), 'text'],
+    [flagKey('abc', 3), 'true'],
+    [questionCountKey('abc'), 'whole'],
+    [examDeadlineKey('abc'), 'whole'],
+    [examStartedKey('abc'), 'whole'],
+    [commentsCountKey('abc', 3), null],
+    [verdictKey('abc.x', 3), null],
+    [verdictKey('xabc', 3), null],
+    ['abc.q3.other0', null],
+    ['theme', null],
+  ])('%s holds %s as progress of quiz abc', (key, expected) => {
+    expect(progressValueOf(key, 'abc')).toBe(expected);
+  });
+
+  it('names every quiz a key could belong to, and the quiz of an answer key', () => {
+    expect(quizIdCandidates('quiz-accessed-a.b')).toEqual(['quiz-accessed-a.b', 'a.b', 'quiz-accessed-a']);
+    expect(quizIdCandidates('a.b-exam')).toEqual(['a.b-exam', 'a.b', 'a']);
+    expect(quizIdCandidates('abc.x.correct.q1')).toEqual(['abc.x.correct.q1', 'abc', 'abc.x', 'abc.x.correct']);
+    expect(quizOfAnswerKey('abc.x.correct.q1')).toBe('abc.x');
+    expect(quizOfAnswerKey('x.correct.q1')).toBe('x'); // not quiz x.correct's choice key
+    expect(quizOfAnswerKey('abc.x.q1.dnd0')).toBe('abc.x');
+    expect(quizOfAnswerKey('.abc.seen')).toBe('.abc');
+    expect(quizOfAnswerKey('abc.7.commentsCount')).toBeNull();
+    expect(quizOfAnswerKey('theme')).toBeNull();
+  });
+
+  it('tells the device\'s own keys from a quiz\'s', () => {
+    expect(Object.values(StoreKeys).every(isDeviceKey)).toBe(true);
+    expect([savedPageKey('abc'), verdictKey('abc', 1)].some(isDeviceKey)).toBe(false);
   });
 });

@@ -15,7 +15,12 @@ export const StoreKeys = {
   /** texts: the name Apple gives only at the first sign-in */
   appleGivenName: 'appleGivenName',
   appleFamilyName: 'appleFamilyName',
+  /** boolean: whether the browser last said it keeps the app's data until the user clears it */
+  storagePersisted: 'storagePersisted',
 } as const;
+
+/** True for the keys above: they are the device's own and never a quiz's. */
+export const isDeviceKey = (key: string): boolean => (Object.values(StoreKeys) as string[]).includes(key);
 
 export type IdentityKey = typeof StoreKeys.name | typeof StoreKeys.email | typeof StoreKeys.uid;
 export const IDENTITY_KEYS: readonly IdentityKey[] = [StoreKeys.name, StoreKeys.email, StoreKeys.uid];
@@ -74,11 +79,18 @@ export const questionCountKey = (quizId: string): string => `${quizId}.count`;
 export const examDeadlineKey = (quizId: string): string => `${quizId}.exam.deadline`;
 export const examStartedKey = (quizId: string): string => `${quizId}.exam.started`;
 
-// What may follow Q + "." in a key of quiz Q. A quiz id may itself hold a dot ("abc.x"), so a key
-// merely beginning with "abc." is not enough to say it belongs to quiz "abc". A new per-quiz key
-// is added here, so that ending a quiz still erases it.
-const QUIZ_SUBKEY =
-  /^(?:q\d+(?:\.(?:ynr|ddl|fitb|dnd)\d+)?|correct\.q\d+|\d+\.commentsCount|flag\.q\d+|seen|count|exam\.(?:deadline|started))$/;
+// What may follow Q + "." in a key of quiz Q, with what it holds: "text", "whole" (an integer, 0 or
+// more) or "true"; null for the device's own cache, which is no progress to carry elsewhere. A quiz
+// id may itself hold a dot ("abc.x"), so a key merely beginning with "abc." is not enough to say it
+// belongs to quiz "abc". A new per-quiz key is added here, so that ending a quiz still erases it.
+export type ProgressValue = 'text' | 'whole' | 'true';
+const SUBKEYS: readonly (readonly [RegExp, ProgressValue | null])[] = [
+  [/^q\d+(?:\.(?:ynr|ddl|fitb|dnd)\d+)?$|^correct\.q\d+$|^seen$/, 'text'],
+  [/^flag\.q\d+$/, 'true'],
+  [/^count$|^exam\.(?:deadline|started)$/, 'whole'],
+  [/^\d+\.commentsCount$/, null],
+];
+const QUIZ_SUBKEY = new RegExp(SUBKEYS.map(([pattern]) => `(?:${pattern.source})`).join('|'));
 
 /**
  * True for every key that belongs to quiz Q: its saved page, its two remembering keys and its
@@ -88,4 +100,46 @@ export function belongsToQuiz(key: string, quizId: string): boolean {
   if (key === savedPageKey(quizId) || key === quizAccessedKey(quizId) || key === quizExamKey(quizId)) return true;
   const stem = quizId + '.';
   return key.startsWith(stem) && QUIZ_SUBKEY.test(key.slice(stem.length));
+}
+
+/**
+ * What a key of quiz Q's progress holds (its page, its remembering keys, its answers, flags, seen
+ * questions, question count and timed exam), or null for any other key, the comment counts among them.
+ */
+export function progressValueOf(key: string, quizId: string): ProgressValue | null {
+  if (key === savedPageKey(quizId)) return 'whole';
+  if (key === quizAccessedKey(quizId) || key === quizExamKey(quizId)) return 'text';
+  const stem = quizId + '.';
+  if (!key.startsWith(stem)) return null;
+  const rest = key.slice(stem.length);
+  for (const [pattern, value] of SUBKEYS) if (pattern.test(rest)) return value;
+  return null;
+}
+
+/**
+ * Every quiz id a key could belong to, judged by its shape alone: the key itself (a saved page),
+ * what follows "quiz-accessed-", what comes before "-exam" and before each of its dots. The
+ * caller keeps those that are quizzes it knows; `progressValueOf` then says what the key is.
+ */
+export function quizIdCandidates(key: string): string[] {
+  const ids = [key];
+  if (isQuizAccessedKey(key)) ids.push(key.slice(RECENT_PREFIX.length));
+  if (key.endsWith(EXAM_SUFFIX)) ids.push(key.slice(0, -EXAM_SUFFIX.length));
+  for (let dot = key.indexOf('.', 1); dot !== -1; dot = key.indexOf('.', dot + 1)) ids.push(key.slice(0, dot));
+  return ids;
+}
+
+/** The quiz named by a "quiz-accessed-" key. */
+export const quizOfAccessedKey = (key: string): string => key.slice(RECENT_PREFIX.length);
+
+/**
+ * The quiz of a per-quiz answer key ("abc.correct.q1" → "abc"), taking the shortest id that makes
+ * it one; null for a key of no such shape. For keys whose quiz is not otherwise recorded.
+ */
+export function quizOfAnswerKey(key: string): string | null {
+  for (let dot = key.indexOf('.', 1); dot !== -1; dot = key.indexOf('.', dot + 1)) {
+    const quizId = key.slice(0, dot);
+    if (progressValueOf(key, quizId) !== null) return quizId;
+  }
+  return null;
 }

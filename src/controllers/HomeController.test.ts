@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testServices } from '../testing/testServices';
 import type { AppServices } from '../platform/appServices';
 import { LocalStore } from '../platform/localStore';
@@ -82,6 +82,20 @@ describe('HomeController', () => {
     await documents.setDocument('topics/c', { title: 3 });
     await expect(home.getTopics()).rejects.toThrow('TopicModel "title": expected text, got number');
     documents.close();
+  });
+
+  it('names quizzes by the catalogue, else by the name kept here, else by id; without the catalogue by what is kept', async () => {
+    const documents = await EmbeddedDocumentStore.open(`home-docs-names-${serial}`);
+    await documents.setDocument('topics/a', { title: 'A', quizzes: [{ id: 'q1', exam: 'Q1: Basics' }, { id: 'q2', title: 'Second' }] });
+    const store = await LocalStore.open(`home-test-${++serial}`);
+    await store.write('q1-exam', 'Old name');
+    await store.write('q3-exam', 'Kept name');
+    const ids = ['q1', 'q2', 'q3', 'q4'];
+    const names = await new HomeController(testServices(store, { documents })).quizNames(ids);
+    expect([...names.values()]).toEqual(['Q1: Basics', 'Second', 'Kept name', 'q4']);
+    documents.close();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect([...(await new HomeController(testServices(store)).quizNames(ids)).values()]).toEqual(['Old name', 'q2', 'Kept name', 'q4']);
   });
 
   it('reads the cached name and email', async () => {

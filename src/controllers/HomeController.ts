@@ -100,6 +100,22 @@ export class HomeController implements Lifecycle {
     return typeof exam === 'string' && exam !== '' ? exam : quizId;
   }
 
+  /**
+   * A name for each quiz: the exam name the catalogue gives it, else the one kept when it was last
+   * opened here, else its id. Without the catalogue (no connection) the kept names serve.
+   */
+  async quizNames(quizIds: readonly string[]): Promise<Map<string, string>> {
+    const catalogue = new Map<string, string>();
+    try {
+      for (const topic of await this.getTopics()) {
+        for (const quiz of topic.quizzes) if (quiz.exam || quiz.title) catalogue.set(quiz.id, quiz.exam || quiz.title);
+      }
+    } catch (error) {
+      console.warn('Quiz names not read from the catalogue:', error instanceof Error ? error.message : String(error));
+    }
+    return new Map(quizIds.map((id) => [id, catalogue.get(id) ?? this.examName(id)]));
+  }
+
   getUsername(): string {
     return this.services.localStore.read<string>(StoreKeys.name) ?? 'Guest';
   }

@@ -22,3 +22,9 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/** Runs the callback once the page has nothing more pressing to do, or after `timeoutMs` at the latest. */
+export function whenIdle(callback: () => void, timeoutMs = 5000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: timeoutMs });
+  else setTimeout(callback, 0);
+}

@@ -105,4 +105,34 @@ describe('LocalStore', () => {
     await expect(store.write('k', Number.NaN)).rejects.toThrow(TypeError);
     expect(store.read('k')).toBe('v');
   });
+
+  it('keeps a batch whole, in order, across a reopen and a fold', async () => {
+    const name = fresh();
+    const store = await open(name);
+    await Promise.all(['a', 'b', 'c'].map((k) => store.write(k, k)));
+    const batch = store.applyBatch([{ key: 'a', remove: true }, { key: 'absent', remove: true }, { key: 'b', value: 2 }, { key: 'a', value: 1 }, { key: 'd', value: true }]);
+    // Seen at once, before IndexedDB has it.
+    expect(store.getKeys()).toEqual(['b', 'c', 'a', 'd']);
+    const folded = store.fold();
+    await Promise.all([batch, folded]);
+    store.close();
+    const again = await open(name);
+    expect(again.getKeys()).toEqual(['b', 'c', 'a', 'd']);
+    expect(['a', 'b', 'c', 'd'].map((k) => again.read(k))).toEqual([1, 2, 'c', true]);
+  });
+
+  it('undoes a batch the device could not keep, and refuses one holding a value it cannot keep', async () => {
+    const store = await open(fresh());
+    await Promise.all([store.write('a', 'a'), store.write('b', 'b')]);
+    await expect(store.applyBatch([{ key: 'a', value: 'x' }, { key: 'b', value: Number.NaN }])).rejects.toThrow(TypeError);
+    expect(store.read('a')).toBe('a');
+
+    store.close();
+    const failed = store.applyBatch([{ key: 'a', remove: true }, { key: 'b', value: 'changed' }, { key: 'c', value: 'new' }]);
+    expect(store.read('c')).toBe('new');
+    await expect(failed).rejects.toThrow();
+    // The removed entry is back, at the end.
+    expect(store.getKeys()).toEqual(['b', 'a']);
+    expect([store.read('a'), store.read('b'), store.has('c')]).toEqual(['a', 'b', false]);
+  });
 });

@@ -23,6 +23,9 @@ const DEFAULT_TUNING: LocalStoreTuning = { chunkSize: 5000, foldAfter: 2000 };
 
 type Change = { op: 'put'; key: string; value: StoredValue } | { op: 'del'; key: string };
 
+/** One change of a batch: a key written with its value, or a key removed. */
+export type StoreChange = { readonly key: string; readonly value: StoredValue } | { readonly key: string; readonly remove: true };
+
 function isStoredValue(value: unknown): value is StoredValue {
   return typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
 }
@@ -43,6 +46,8 @@ export class LocalStore {
   private readonly entries = new Map<string, StoredValue>();
   private logLength = 0;
   private folding: Promise<void> | undefined;
+  /** Settles once every batch started so far has been kept or undone. */
+  private batching: Promise<void> = Promise.resolve();
   private closed = false;
 
   private constructor(
@@ -71,7 +76,6 @@ export class LocalStore {
       else store.entries.delete(change.key);
     }
     store.logLength = changes.length;
-    requestPersistence();
     // Fold the log once start-up is over, so loading stays fast next time.
     if (changes.length > 0) setTimeout(() => void store.fold(), 1000);
     return store;
@@ -118,10 +122,58 @@ export class LocalStore {
     return Promise.all(keys.map((k) => this.remove(k))).then(() => undefined);
   }
 
+  /**
+   * Makes the changes in order, as one: they reach IndexedDB in a single transaction, so the
+   * device keeps all of them or none. Reads see them at once. When the transaction fails, every
+   * entry the batch changed (and nothing has changed since) is put back as it was, and the promise
+   * rejects; an entry the batch removed comes back at the end of the key order.
+   */
+  async applyBatch(changes: readonly StoreChange[]): Promise<void> {
+    for (const change of changes) {
+      if (!('remove' in change) && !isStoredValue(change.value)) {
+        throw new TypeError(`Local store: cannot keep a value of type ${typeof change.value} under "${change.key}"`);
+      }
+    }
+    const before = new Map<string, StoredValue | undefined>();
+    const records: Change[] = [];
+    for (const change of changes) {
+      if (!before.has(change.key)) before.set(change.key, this.entries.get(change.key));
+      if ('remove' in change) {
+        if (this.entries.delete(change.key)) records.push({ op: 'del', key: change.key });
+      } else {
+        this.entries.set(change.key, change.value);
+        records.push({ op: 'put', key: change.key, value: change.value });
+      }
+    }
+    const after = new Map([...before.keys()].map((key) => [key, this.entries.get(key)]));
+    const kept = (async () => {
+      if (records.length === 0) return;
+      const tx = this.db.transaction(LOG, 'readwrite');
+      for (const record of records) void tx.store.add(record);
+      await tx.done;
+    })();
+    this.batching = Promise.all([this.batching, kept.catch(() => undefined)]).then(() => undefined);
+    try {
+      await kept;
+    } catch (error) {
+      for (const [key, value] of before) {
+        if (this.entries.get(key) !== after.get(key)) continue;
+        if (value === undefined) this.entries.delete(key);
+        else this.entries.set(key, value);
+      }
+      throw error;
+    }
+    this.logLength += records.length;
+    if (this.logLength >= this.tuning.foldAfter) void this.fold();
+  }
+
   /** Writes the whole store as a new snapshot and empties the log, in one transaction. */
   fold(): Promise<void> {
     if (this.closed) return Promise.resolve();
     this.folding ??= (async () => {
+      // A batch still on its way may yet be undone: the snapshot waits to see which.
+      await this.batching;
+      if (this.closed) return;
       const keys = [...this.entries.keys()];
       const values = [...this.entries.values()];
       const chunks: string[] = [];
@@ -181,10 +233,4 @@ export class LocalStore {
 function describe(item: unknown): string {
   if (typeof item === 'object' && item !== null && 'key' in item) return `"${String((item as { key: unknown }).key)}"`;
   return typeof item;
-}
-
-function requestPersistence(): void {
-  const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
-  if (!storage?.persist) return;
-  storage.persist().catch((error: unknown) => console.warn('Local store: persistent storage not granted', error));
 }

@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthController } from '../../controllers/AuthController';
 import { HomeController } from '../../controllers/HomeController';
+import { ProgressController } from '../../controllers/ProgressController';
+import { SnackbarQueue } from '../../platform/snackbar';
 import { LocalStore } from '../../platform/localStore';
 import { installNavigator, navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
@@ -16,7 +18,25 @@ async function homeWith(stored: Record<string, string | boolean>) {
   for (const [key, value] of Object.entries(stored)) await store.write(key, value);
   const home = registry.put(HomeController, new HomeController(testServices(store)));
   await home.getThemeStatus();
-  return home;
+  const snackbars = new SnackbarQueue();
+  const progress = registry.put(
+    ProgressController,
+    new ProgressController(
+      {
+        storage: { persisted: async () => false, persist: async () => false },
+        saveFile: () => undefined,
+        snackbars,
+        appVersion: '1.0.0',
+        now: () => new Date(),
+        signedIn: () => true,
+        whenQuiet: (work) => work(),
+        quizNames: async (ids) => new Map(ids.map((id) => [id, `Exam ${id}`])),
+        progressReplaced: () => undefined,
+      },
+      testServices(store),
+    ),
+  );
+  return Object.assign(home, { store, progress, snackbars });
 }
 
 /** Stands in for the controller: only what the tab calls, each resolving when the test says so. */
@@ -68,6 +88,7 @@ describe('AccountTabScreen', () => {
       '', // the avatar
       'Change Password',
       'Logout',
+      'Export progress',
       'Delete Account',
     ]);
     // Red in a shade that reads over the light background.
@@ -198,6 +219,57 @@ describe('AccountTabScreen', () => {
     act(() => vi.advanceTimersByTime(1));
     act(() => vi.advanceTimersByTime(10_000));
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('AccountTabScreen progress', () => {
+  beforeEach(() => {
+    registry.reset();
+    installNavigator(['/', '/home', '/welcome']);
+  });
+  afterEach(cleanup);
+
+  // jsdom's files cannot be read as text; the browser's can.
+  const fileOf = (text: string, name = 'progress.json') =>
+    Object.assign(new File([text], name, { type: 'application/json' }), { text: async () => text });
+  const pick = (file: File) => fireEvent.change(screen.getByLabelText('Import progress'), { target: { files: [file] } });
+
+  it('refuses a foreign file with its reason, and shows what a good one replaces before importing it', async () => {
+    const home = await homeWith({ 'quiz-accessed-abc': 'abc', 'abc.correct.q1': 'no', 'quiz-accessed-def': 'def' });
+    home.progress.onInit();
+    render(<AccountTabScreen homeController={home} authController={fakeAuth().controller} />);
+    expect(await screen.findByText(/^The browser may clear progress when space runs low/)).toBeVisible();
+    const control = screen.getByLabelText('Import progress');
+    expect(control).toHaveAttribute('type', 'file');
+
+    pick(fileOf('{"topics": {}}', 'catalogue.json'));
+    const refused = await screen.findByRole('alertdialog', { name: 'Progress not imported' });
+    expect(refused).toHaveAccessibleDescription('This file is not progress exported by Vornalo. Nothing on this device was changed.');
+    fireEvent.click(within(refused).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+
+    const file = JSON.stringify({
+      format: 'vornalo-progress',
+      formatVersion: 1,
+      appVersion: '1.0.0',
+      exportedAt: '2026-12-21T07:00:00Z',
+      quizzes: [{ quiz: 'abc', entries: { 'quiz-accessed-abc': 'abc', 'abc.correct.q1': 'yes', 'abc.correct.q2': 'yes' } }],
+    });
+    pick(fileOf(file, 'mine.json'));
+    let confirm = await screen.findByRole('dialog', { name: 'Import progress?' });
+    expect(confirm).toHaveTextContent('The file mine.json replaces the progress of this quiz on this device:');
+    expect(within(confirm).getByRole('list', { name: 'Quizzes replaced' })).toHaveTextContent('Exam abc2 answers in the file, 1 on this device');
+    expect(confirm).toHaveTextContent('Other quizzes on this device are kept.');
+    fireEvent.click(within(confirm).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(home.store.read('abc.correct.q1')).toBe('no');
+
+    pick(fileOf(file, 'mine.json'));
+    confirm = await screen.findByRole('dialog', { name: 'Import progress?' });
+    fireEvent.click(within(confirm).getByRole('button', { name: 'Import' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect([home.store.read('abc.correct.q1'), home.store.read('abc.correct.q2'), home.store.read('quiz-accessed-def')]).toEqual(['yes', 'yes', 'def']);
+    expect(home.snackbars.current).toMatchObject({ title: 'Progress imported' });
   });
 });
 

@@ -4,10 +4,11 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { LockIcon, LogoutIcon, PersonRemoveIcon } from '../../common/icons';
+import { DownloadIcon, LockIcon, LogoutIcon, PersonRemoveIcon, UploadIcon } from '../../common/icons';
 import { Toast, ToastQueue } from '../../common/Toast';
 import { AuthController } from '../../controllers/AuthController';
 import { HomeController } from '../../controllers/HomeController';
+import { ProgressController, type ImportCheck, type StorageState } from '../../controllers/ProgressController';
 import { registry } from '../../platform/registry';
 import { sr, sw } from '../../platform/screenSize';
 import { useColorTokens } from '../../theme/useColorTokens';
@@ -16,7 +17,9 @@ import { ConfirmDialog } from './account/ConfirmDialog';
 import { DeleteAccountDialog } from './account/DeleteAccountDialog';
 import { GravatarAvatar } from './account/GravatarAvatar';
 import { GravatarTip, TIP_DURATION_MS, TIP_FADE_MS } from './account/GravatarTip';
-import { AccountTabMenu } from './AccountTabMenu';
+import { ImportProgressDialog, type ReadyImport } from './account/ImportProgressDialog';
+import { MessageDialog } from './account/MessageDialog';
+import { AccountTabFileMenu, AccountTabMenu } from './AccountTabMenu';
 import { HomeAppbar } from './HomeAppbar';
 
 type OpenDialog = 'changePassword' | 'logout' | 'deleteAccount';
@@ -26,13 +29,24 @@ function logFailure(what: string) {
   return (error: unknown) => console.warn(`${what} failed:`, error instanceof Error ? error.message : String(error));
 }
 
+const STORAGE_LINES: Record<Exclude<StorageState, null>, string> = {
+  kept: 'Progress is kept on this device',
+  mayBeCleared: 'The browser may clear progress when space runs low: export it to keep a copy',
+};
+
 /** The second home tab: who is signed in, how to change the picture, and the account's actions. */
 export const AccountTabScreen = observer(function AccountTabScreen(props: {
   authController?: AuthController;
   homeController?: HomeController;
+  progressController?: ProgressController;
 }) {
   const auth = props.authController ?? registry.find(AuthController);
   const home = props.homeController ?? registry.find(HomeController);
+  const progress = props.progressController ?? registry.find(ProgressController);
+  // The last file checked, kept while its dialog fades out.
+  const [importCheck, setImportCheck] = useState<ImportCheck | null>(null);
+  const [importShown, setImportShown] = useState(false);
+  const [checking, setChecking] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   // Each opening of a dialog gets fresh contents (an empty password field).
   const [opening, setOpening] = useState(0);
@@ -53,6 +67,21 @@ export const AccountTabScreen = observer(function AccountTabScreen(props: {
     setDialog(which);
   };
   const close = () => setDialog(null);
+
+  const checkFile = (file: File) => {
+    setChecking(true);
+    progress
+      .checkImport(file)
+      .then((check) => {
+        setImportCheck(check);
+        setImportShown(true);
+      }, logFailure('Checking the progress file'))
+      .finally(() => setChecking(false));
+  };
+  const closeImport = () => setImportShown(false);
+  const importChecked = async (check: ReadyImport) => {
+    if (await progress.importProgress(check)) closeImport();
+  };
 
   const showTip = () =>
     void toasts.show({
@@ -100,6 +129,20 @@ export const AccountTabScreen = observer(function AccountTabScreen(props: {
                 />
                 <AccountTabMenu title="Logout" icon={<LogoutIcon />} onPress={() => open('logout')} />
                 <Divider sx={{ my: 1 }} />
+                <AccountTabMenu title="Export progress" icon={<DownloadIcon />} onPress={() => void progress.exportProgress()} />
+                <AccountTabFileMenu
+                  title="Import progress"
+                  icon={<UploadIcon />}
+                  accept="application/json,.json"
+                  busy={checking}
+                  onPick={checkFile}
+                />
+                {progress.storage && (
+                  <Typography variant="bodyMedium" component="p" sx={{ px: 1, pt: 0.5 }}>
+                    {STORAGE_LINES[progress.storage]}
+                  </Typography>
+                )}
+                <Divider sx={{ my: 1 }} />
                 <AccountTabMenu
                   title="Delete Account"
                   icon={<PersonRemoveIcon />}
@@ -138,6 +181,19 @@ export const AccountTabScreen = observer(function AccountTabScreen(props: {
         onTogglePasswordVisible={() => setPasswordVisible((visible) => !visible)}
         onCancel={close}
         onDelete={(password) => auth.deleteUser(password)}
+      />
+
+      <ImportProgressDialog
+        open={importShown && importCheck?.state === 'ready'}
+        check={importCheck?.state === 'ready' ? importCheck : null}
+        onCancel={closeImport}
+        onImport={importChecked}
+      />
+      <MessageDialog
+        open={importShown && importCheck?.state === 'refused'}
+        title="Progress not imported"
+        message={importCheck?.state === 'refused' ? `${importCheck.message} Nothing on this device was changed.` : ''}
+        onClose={closeImport}
       />
 
       <Toast queue={toasts} />
