@@ -169,6 +169,8 @@ for (const theme of THEMES) {
       const home = await signInVerified(page, theme);
       await home.getByRole('tab', { name: 'Account' }).click();
       await expect(home.getByRole('heading', { name: 'Ada Lovelace' })).toBeVisible();
+      // The line on the browser's keeping of the progress is scanned with the rest.
+      await expect(home.getByText(/^(Progress is kept on this device|The browser may clear progress)/)).toBeVisible();
       await expectNoA11yViolations(page, `account tab (${theme})`);
       await expectReadableOverPicture(page, `account tab (${theme})`);
 
@@ -195,6 +197,34 @@ for (const theme of THEMES) {
       await dialog.getByLabel('Password', { exact: true }).fill('abc');
       await expect(dialog.getByText('At least 6 characters required')).toBeVisible();
       await expectNoA11yViolations(page, `delete-account dialog with its message (${theme})`);
+    });
+
+    test('importing progress: what a file replaces, and a file refused', async ({ page }) => {
+      const quizId = 'qcp-foundations';
+      await openSignedIn(page, {
+        stored: { ...(theme === 'dark' && { theme: false }), [`quiz-accessed-${quizId}`]: quizId, [`${quizId}.correct.q1`]: 'no' },
+      });
+      const home = topScreen(page, '/home');
+      await home.getByRole('tab', { name: 'Account' }).click();
+      const file = (text: string) => ({ name: 'progress.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+      const progress = {
+        format: 'vornalo-progress',
+        formatVersion: 1,
+        appVersion: '0.1.0',
+        exportedAt: '2026-12-21T07:00:00.000Z',
+        quizzes: [{ quiz: quizId, entries: { [`quiz-accessed-${quizId}`]: quizId, [`${quizId}.correct.q1`]: 'yes' } }],
+      };
+      await home.getByLabel('Import progress').setInputFiles(file(JSON.stringify(progress)));
+      const dialog = page.getByRole('dialog', { name: 'Import progress?' });
+      await expect(dialog).toContainText('1 answer in the file, 1 on this device');
+      await expectNoA11yViolations(page, `import-progress dialog (${theme})`);
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await expect(dialog).toHaveCount(0);
+
+      await home.getByLabel('Import progress').setInputFiles(file(JSON.stringify({ ...progress, format: 'other' })));
+      const refused = page.getByRole('alertdialog', { name: 'Progress not imported' });
+      await expect(refused).toContainText('This file is not progress exported by Vornalo.');
+      await expectNoA11yViolations(page, `refused-import dialog (${theme})`);
     });
 
     test('a quiz: its first page, a question with the score, its dialogs and the report', async ({ page }) => {
