@@ -32,11 +32,8 @@ function apply(store: Map<string, StoredValue>, changes: readonly StoreChange[])
   return result;
 }
 
-const abcDevice: [string, StoredValue][] = [
-  ['theme', false],
-  ['uid', 'u1'],
-  ['storagePersisted', true],
-  ['xabc.correct.q2', 'no'], // a quiz whose "opened" key is gone: found by its answers
+/** Quiz abc's progress as the device keeps it, in store order. */
+const abcProgress: [string, StoredValue][] = [
   ['quiz-accessed-abc', 'abc'],
   ['abc-exam', 'ABC-01: Basics'],
   ['abc', 3],
@@ -45,10 +42,19 @@ const abcDevice: [string, StoredValue][] = [
   ['abc.q1', '[true, false]'],
   ['abc.correct.q1', 'yes'],
   ['abc.q2.ynr0', 'Yes'],
-  ['abc.q3.fitb0', 5], // a form the app never writes: stays behind
   ['abc.flag.q2', true],
-  ['abc.1.commentsCount', 4], // the device's cache of the server's count
   ['abc.exam.deadline', 1_800_000_000_000],
+];
+
+const abcDevice: [string, StoredValue][] = [
+  ['theme', false],
+  ['uid', 'u1'],
+  ['storagePersisted', true],
+  ['xabc.correct.q2', 'no'], // a quiz whose "opened" key is gone: found by its answers
+  ...abcProgress.slice(0, 8),
+  ['abc.q3.fitb0', 5], // a form the app never writes: stays behind
+  ['abc.1.commentsCount', 4], // the device's cache of the server's count
+  ...abcProgress.slice(8),
   ['quiz-accessed-abc.x', 'abc.x'],
   ['abc.x.correct.q1', 'no'],
 ];
@@ -61,21 +67,7 @@ describe('progress file', () => {
   it('takes every quiz with its progress keys, the unrecorded one first, opened ones in the order opened', () => {
     expect(collect(device(abcDevice))).toEqual([
       { quiz: 'xabc', entries: [['xabc.correct.q2', 'no']] },
-      {
-        quiz: 'abc',
-        entries: [
-          ['quiz-accessed-abc', 'abc'],
-          ['abc-exam', 'ABC-01: Basics'],
-          ['abc', 3],
-          ['abc.count', 8],
-          ['abc.seen', '1-3'],
-          ['abc.q1', '[true, false]'],
-          ['abc.correct.q1', 'yes'],
-          ['abc.q2.ynr0', 'Yes'],
-          ['abc.flag.q2', true],
-          ['abc.exam.deadline', 1_800_000_000_000],
-        ],
-      },
+      { quiz: 'abc', entries: abcProgress },
       { quiz: 'abc.x', entries: [['quiz-accessed-abc.x', 'abc.x'], ['abc.x.correct.q1', 'no']] },
     ]);
     expect(collect(device({ theme: true, name: 'Ada', 'abc.2.commentsCount': 3 }))).toEqual([]);
