@@ -44,52 +44,166 @@ const META = 'meta';
 const SEEDED = 'catalogueSeeded';
 const CATALOGUE_COLLECTIONS = ['topics', 'quizzes'] as const;
 
+/** What changed since a live read last read: the paths, or everything (its first read, or after a failure). */
+type Changes = ReadonlySet<string> | 'all';
+
 /**
- * One live read. A change marks it stale; it reads afresh, and if more changes came while it was
- * reading it reads once more, so the last delivery always shows the latest state. Deliveries that
- * would show nothing new are skipped.
+ * One live read. A change marks it stale with the paths that changed; it reads afresh, and if
+ * more changes came while it was reading it reads once more, so the last delivery always shows
+ * the latest state. A read resolves with undefined when it would show nothing new.
  */
 class LiveRead<T> {
   private active = true;
   private reading = false;
-  private stale = false;
-  private last: string | undefined;
+  /** Changed paths not read yet; null when there are none. */
+  private pending: Set<string> | null = null;
+  /** The next read reads everything: the first one, and the one after a failure. */
+  private whole = true;
 
   constructor(
     readonly watches: (changedPath: string) => boolean,
-    private readonly read: () => Promise<{ value: T; print: string }>,
+    private readonly read: (changes: Changes) => Promise<T | undefined>,
     private readonly onNext: (value: T) => void,
     private readonly onError: (error: StoreError) => void,
   ) {}
 
-  refresh(): void {
+  refresh(changedPaths: readonly string[] = []): void {
     if (!this.active) return;
-    if (this.reading) {
-      this.stale = true;
-      return;
-    }
+    this.pending ??= new Set();
+    for (const path of changedPaths) if (this.watches(path)) this.pending.add(path);
+    if (this.reading) return;
+    const changes = this.whole ? 'all' : this.pending;
+    this.pending = null;
+    this.whole = false;
     this.reading = true;
-    this.stale = false;
-    this.read()
+    this.read(changes)
       .then(
-        ({ value, print }) => {
-          if (!this.active || print === this.last) return;
-          this.last = print;
-          this.onNext(value);
+        (value) => {
+          if (this.active && value !== undefined) this.onNext(value);
         },
         (error: unknown) => {
+          // What was read before the failure may be behind.
+          this.whole = true;
           if (this.active) this.onError(toStoreError(error));
         },
       )
       .catch((error: unknown) => console.error('Document store: a listener failed', error))
       .finally(() => {
         this.reading = false;
-        if (this.stale) this.refresh();
+        if (this.pending !== null) this.refresh();
       });
   }
 
   stop(): void {
     this.active = false;
+  }
+}
+
+/** A document of a live collection as last read, with the value it is ordered by. */
+interface Entry {
+  id: string;
+  key: DocValue;
+  /** The stored form, kept so that each delivery hands out fresh copies. */
+  stored: EncodedMap;
+  print?: string;
+}
+
+const printOf = (entry: Entry): string => (entry.print ??= fingerprint(entry.stored));
+const entryOrder = (a: Entry, b: Entry): number => compareValues(a.key, b.key) || compareText(a.id, b.id);
+
+/** Beyond this many changed documents at once, reading the whole collection is the cheaper way. */
+const WHOLE_READ_FROM = 64;
+
+/**
+ * The collection a live query shows, ordered, kept between deliveries: after a change only the
+ * changed documents are read again, and the order is kept by putting each in its place.
+ */
+class LiveCollection {
+  private entries: Map<string, Entry> | null = null;
+  private ordered: Entry[] = [];
+
+  constructor(
+    private readonly db: IDBPDatabase<DocumentsSchema>,
+    private readonly parent: string,
+    private readonly orderByField: string,
+  ) {}
+
+  /** Reads what changed; resolves with the whole ordered collection, or undefined when nothing did. */
+  async read(changes: Changes): Promise<StoredDocument[] | undefined> {
+    const changed =
+      this.entries === null || changes === 'all' || changes.size >= WHOLE_READ_FROM
+        ? this.readWhole()
+        : this.readSome([...changes]);
+    return (await changed) ? this.ordered.map((e) => ({ id: e.id, data: decodeMap(e.stored) })) : undefined;
+  }
+
+  private async readWhole(): Promise<boolean> {
+    const records = await this.db.getAllFromIndex(DOCS, 'parent', this.parent);
+    const entries = new Map<string, Entry>();
+    for (const record of records) {
+      const entry = this.entryOf(record);
+      if (entry) entries.set(entry.id, entry);
+    }
+    const before = this.entries;
+    const same =
+      before !== null &&
+      before.size === entries.size &&
+      [...entries.values()].every((e) => {
+        const old = before.get(e.id);
+        return old !== undefined && printOf(old) === printOf(e);
+      });
+    this.entries = entries;
+    this.ordered = [...entries.values()].sort(entryOrder);
+    return !same;
+  }
+
+  private async readSome(paths: string[]): Promise<boolean> {
+    const entries = this.entries;
+    if (!entries) return this.readWhole();
+    const store = this.db.transaction(DOCS).store;
+    const records = await Promise.all(paths.map((path) => store.get(path)));
+    let changed = false;
+    paths.forEach((path, i) => {
+      const id = path.slice(this.parent.length + 1);
+      const record = records[i];
+      const next = record ? this.entryOf(record) : null;
+      const old = entries.get(id);
+      if (old === undefined && next === null) return;
+      if (old !== undefined && next !== null && printOf(old) === printOf(next)) return;
+      changed = true;
+      if (old !== undefined) {
+        entries.delete(id);
+        this.ordered.splice(this.placeOf(old), 1);
+      }
+      if (next !== null) {
+        entries.set(id, next);
+        this.ordered.splice(this.placeOf(next), 0, next);
+      }
+    });
+    return changed;
+  }
+
+  /** Where the entry stands in the order (or would stand): the first place not before it. */
+  private placeOf(entry: Entry): number {
+    let low = 0;
+    let high = this.ordered.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (entryOrder(this.ordered[mid], entry) < 0) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  }
+
+  /** The record as an entry; null when it lacks the ordering field or cannot be read (then it is skipped, as in a read). */
+  private entryOf(record: DocRecord): Entry | null {
+    try {
+      const key = valueAt(decodeMap(record.data), this.orderByField);
+      return key === undefined ? null : { id: record.id, key, stored: record.data };
+    } catch (error) {
+      console.warn(`Document store: skipped unreadable document ${record.path}`, error);
+      return null;
+    }
   }
 }
 
@@ -175,12 +289,16 @@ export class EmbeddedDocumentStore implements DocumentStore {
   ): Unsubscribe {
     return this.listen(onError, () => {
       const target = documentPath(path).path;
+      let last: string | undefined;
       return new LiveRead<DocData | null>(
         (changed) => changed === target,
         () =>
           this.guard(async () => {
             const record = await this.db.get(DOCS, target);
-            return { value: record ? decodeMap(record.data) : null, print: fingerprint(record?.data ?? null) };
+            const print = fingerprint(record?.data ?? null);
+            if (print === last) return undefined;
+            last = print;
+            return record ? decodeMap(record.data) : null;
           }),
         onNext,
         onError,
@@ -198,21 +316,10 @@ export class EmbeddedDocumentStore implements DocumentStore {
       const target = collectionPath(path);
       // Checked now so that a bad field path fails at once, not on the first read.
       valueAt({}, orderByField);
+      const collection = new LiveCollection(this.db, target, orderByField);
       return new LiveRead<StoredDocument[]>(
         (changed) => changed.startsWith(`${target}/`) && !changed.slice(target.length + 1).includes('/'),
-        () =>
-          this.guard(async () => {
-            const keyed: { doc: StoredDocument; key: DocValue }[] = [];
-            for (const doc of await this.readCollection(target)) {
-              const key = valueAt(doc.data, orderByField);
-              if (key !== undefined) keyed.push({ doc, key });
-            }
-            const value = keyed
-              .sort((a, b) => compareValues(a.key, b.key) || compareText(a.doc.id, b.doc.id))
-              .map((entry) => entry.doc);
-            // The copies handed out are fresh; the print is taken before the caller can change them.
-            return { value, print: fingerprint(value.map((d) => [d.id, encodeMap(d.data)])) };
-          }),
+        (changes) => this.guard(() => collection.read(changes)),
         onNext,
         onError,
       );
@@ -339,7 +446,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
 
   private notify(paths: string[], broadcast: boolean): void {
     if (this.closed || paths.length === 0) return;
-    for (const l of this.live) if (paths.some((p) => l.watches(p))) l.refresh();
+    for (const l of this.live) if (paths.some((p) => l.watches(p))) l.refresh(paths);
     if (broadcast) this.channel?.postMessage({ paths });
   }
 

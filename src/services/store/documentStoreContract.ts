@@ -282,6 +282,56 @@ export function runDocumentStoreContract(name: string, makeStore: () => Promise<
         }
       });
 
+      it('follows every kind of change to a live collection, delivering it ordered and in fresh copies', async () => {
+        const at = (s: number) => new Timestamp(s, 0);
+        const many = Array.from({ length: 70 }, (_, i) => `m${String(i).padStart(2, '0')}`);
+        // Each step's change, then the whole collection the listener shows afterwards: [id, data] in order.
+        const steps: [string, (s: DocumentStore, c: string) => Promise<unknown>, [string, DocData][]][] = [
+          ['a document added between two', (s, c) => s.setDocument(`${c}/d`, { t: at(250) }),
+            [['a', { t: at(100), text: 'a' }], ['b', { t: at(200), text: 'b' }], ['d', { t: at(250) }], ['c', { t: at(300) }]]],
+          ['an edit that keeps the order', (s, c) => s.updateDocument(`${c}/b`, { text: 'b, edited' }),
+            [['a', { t: at(100), text: 'a' }], ['b', { t: at(200), text: 'b, edited' }], ['d', { t: at(250) }], ['c', { t: at(300) }]]],
+          ['an edit that moves a document to the end', (s, c) => s.updateDocument(`${c}/a`, { t: at(400) }),
+            [['b', { t: at(200), text: 'b, edited' }], ['d', { t: at(250) }], ['c', { t: at(300) }], ['a', { t: at(400), text: 'a' }]]],
+          ['an edit to a value another has: id order between them', (s, c) => s.updateDocument(`${c}/d`, { t: at(300) }),
+            [['b', { t: at(200), text: 'b, edited' }], ['c', { t: at(300) }], ['d', { t: at(300) }], ['a', { t: at(400), text: 'a' }]]],
+          ['a document deleted', (s, c) => s.deleteDocument(`${c}/c`),
+            [['b', { t: at(200), text: 'b, edited' }], ['d', { t: at(300) }], ['a', { t: at(400), text: 'a' }]]],
+          ['a document losing the field it is ordered by', (s, c) => s.setDocument(`${c}/b`, { text: 'b, edited' }),
+            [['d', { t: at(300) }], ['a', { t: at(400), text: 'a' }]]],
+          ['two at once: one gaining the field, one new', (s, c) =>
+            Promise.all([s.mergeDocument(`${c}/b`, { t: at(60) }), s.setDocument(`${c}/e`, { t: at(50) })]),
+            [['e', { t: at(50) }], ['b', { t: at(60), text: 'b, edited' }], ['d', { t: at(300) }], ['a', { t: at(400), text: 'a' }]]],
+          ['many at once, with a deletion among them', (s, c) =>
+            Promise.all([...many.map((id, i) => s.setDocument(`${c}/${id}`, { t: at(1000 - i) })), s.deleteDocument(`${c}/d`)]),
+            [['e', { t: at(50) }], ['b', { t: at(60), text: 'b, edited' }], ['a', { t: at(400), text: 'a' }],
+              ...[...many].reverse().map((id, i): [string, DocData] => [id, { t: at(931 + i) }])]],
+          ['several edits at once that move documents to the front, and a deletion', (s, c) =>
+            Promise.all([...many.slice(0, 10).map((id, i) => s.updateDocument(`${c}/${id}`, { t: at(i + 1) })), s.deleteDocument(`${c}/e`)]),
+            [...many.slice(0, 10).map((id, i): [string, DocData] => [id, { t: at(i + 1) }]),
+              ['b', { t: at(60), text: 'b, edited' }], ['a', { t: at(400), text: 'a' }],
+              ...many.slice(10).reverse().map((id, i): [string, DocData] => [id, { t: at(931 + i) }])]],
+        ];
+
+        await store.setDocument(`${c}/a`, { t: at(100), text: 'a' });
+        await store.setDocument(`${c}/b`, { t: at(200), text: 'b' });
+        await store.setDocument(`${c}/c`, { t: at(300) });
+        const seen = new Deliveries<StoredDocument[]>();
+        const stop = store.listenCollection(c, 't', seen.push);
+        const shown = () => seen.all.at(-1)?.map((d): [string, DocData] => [d.id, d.data]);
+        try {
+          await seen.next();
+          for (const [what, change, expected] of steps) {
+            // What a listener does with its copies must not show in later deliveries.
+            for (const d of seen.all.at(-1) ?? []) d.data.intruder = true;
+            await change(store, c);
+            await expect.poll(shown, { message: what, timeout: 5000 }).toEqual(expected);
+          }
+        } finally {
+          stop();
+        }
+      });
+
       it('stops delivering once unsubscribed, also before the first delivery', async () => {
         const early = new Deliveries<DocData | null>();
         store.listenDocument(`${c}/doc`, early.push)();
