@@ -182,6 +182,7 @@ for (const backend of [EMBEDDED, FIRESTORE]) {
         await sheet.getByRole('button', { name: 'voting comment' }).click();
         await expectSnackbar(page, 'Select Answer', 'Select your answer first');
         await expect(sheet.getByText('Switch to')).toBeVisible();
+        await commentField(sheet).pressSequentially('Kept');
 
         // Back closes the sheet first; the quiz stays.
         await page.goBack();
@@ -195,6 +196,7 @@ for (const backend of [EMBEDDED, FIRESTORE]) {
         await question.getByRole('checkbox', { name: /^C\. / }).click();
         const sheet = await openDiscussion(question, 0);
         // The text typed before is still there after closing and reopening.
+        await expect(commentField(sheet)).toHaveValue('Kept');
         await commentField(sheet).fill('A and C for me');
         await sheet.getByRole('button', { name: 'voting comment' }).click();
         const note = sheet.getByRole('note', { name: 'Voting comment' });

@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { CommentSubmission, ThreadRef } from '../../../../controllers/DiscussionController';
 import type { QuestionPageState } from '../QuestionPageState';
 import { selectedItems } from '../tnfRules';
-import { shouldSubmit } from './discussionRules';
+import { commentFieldError, shouldSubmit } from './discussionRules';
 
 /** What the draft needs of the discussion. */
 export interface DraftDiscussion {
@@ -29,6 +29,7 @@ export class DiscussionDraft {
     makeObservable(this, {
       text: observable,
       isVotingComment: observable,
+      fieldError: computed,
       setText: action,
       switchVoting: action,
       closedByIcon: action,
@@ -46,6 +47,11 @@ export class DiscussionDraft {
 
   get submitting(): boolean {
     return this.discussion.isSubmitting(this.ref);
+  }
+
+  /** The field's message while the text is too short: it changes only at the length that passes. */
+  get fieldError(): string | null {
+    return commentFieldError(this.text);
   }
 
   setText(text: string): void {

@@ -3,7 +3,6 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import TextField from '@mui/material/TextField';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type FormEvent } from 'react';
@@ -12,9 +11,10 @@ import { useBackClosable } from '../../../../platform/useBackClosable';
 import type { QuestionPageState } from '../QuestionPageState';
 import { TnfOptions } from '../tnf/TnfRows';
 import type { DiscussionDraft } from './DiscussionDraft';
-import { commentFieldError, discussionSheetHeight } from './discussionRules';
+import { discussionSheetHeight } from './discussionRules';
 import { ArrowDownIcon, SendIcon } from './discussionIcons';
 import { commentTileStyles } from './commentTileStyles';
+import { CommentField, commentFieldStyles } from './CommentField';
 import { DiscussionThreadView } from './DiscussionThreadView';
 
 export const VOTING_NOTE = 'This is a voting comment. It increases the number of votes by one for your selected answer.';
@@ -50,7 +50,6 @@ const VotingControls = observer(function VotingControls(props: { page: QuestionP
 /** The comment field and Submit. */
 const CommentForm = observer(function CommentForm(props: { draft: DiscussionDraft }) {
   const { draft } = props;
-  const error = commentFieldError(draft.text);
   const submit = (event: FormEvent) => {
     event.preventDefault();
     void draft.submit().then((sent) => {
@@ -59,19 +58,7 @@ const CommentForm = observer(function CommentForm(props: { draft: DiscussionDraf
   };
   return (
     <Box component="form" noValidate onSubmit={submit} aria-busy={draft.submitting}>
-      <TextField
-        value={draft.text}
-        onChange={(event) => draft.setText(event.target.value)}
-        placeholder="Write your comments here..."
-        fullWidth
-        size="small"
-        error={error !== null}
-        helperText={error ?? undefined}
-        // A plain text area that grows with its text up to 3 lines by the browser's own sizing:
-        // unlike a measured one it lays nothing out per key press while comments keep arriving.
-        slotProps={{ input: { inputComponent: 'textarea' }, htmlInput: { 'aria-label': 'Your comment', rows: 1 } }}
-        sx={{ mt: 1, '& textarea': { fieldSizing: 'content', minHeight: '1lh', maxHeight: '3lh', overflowY: 'auto' } }}
-      />
+      <CommentField draft={draft} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <Button type="submit" endIcon={<SendIcon />} disabled={draft.submitting} sx={{ textTransform: 'none' }}>
           Submit
@@ -133,6 +120,7 @@ export const DiscussionPanel = observer(function DiscussionPanel(props: {
     >
       {/* Given with the sheet, before its comments arrive, so their arrival restyles nothing else. */}
       <GlobalStyles styles={commentTileStyles} />
+      <GlobalStyles styles={commentFieldStyles} />
       <Box
         sx={{ flex: 'none', display: 'flex', alignItems: 'center', pl: 2, pr: 0.5, minHeight: 48, bgcolor: (theme: Theme) => theme.tokens.sheetHeader, color: '#FFFFFF' }}
       >
