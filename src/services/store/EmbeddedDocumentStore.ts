@@ -111,7 +111,7 @@ interface Entry {
 const printOf = (entry: Entry): string => (entry.print ??= fingerprint(entry.stored));
 const entryOrder = (a: Entry, b: Entry): number => compareValues(a.key, b.key) || compareText(a.id, b.id);
 
-/** Beyond this many changed documents at once, reading the whole collection is the cheaper way. */
+/** From this many changed documents at once, reading the whole collection is the cheaper way. */
 const WHOLE_READ_FROM = 64;
 
 /**
