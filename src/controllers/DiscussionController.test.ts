@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { when } from 'mobx';
+import { observable, runInAction, when } from 'mobx';
 import { LocalStore } from '../platform/localStore';
 import { SnackbarQueue } from '../platform/snackbar';
 import { EmbeddedDocumentStore } from '../services/store/EmbeddedDocumentStore';
@@ -37,14 +37,17 @@ async function setUp(options: { uid?: string; identity?: Record<string, string>;
   const shown = vi.spyOn(queue, 'show');
   let clock = T0;
   let signedIn: string | null = options.uid ?? 'uidA';
+  const connectivity = observable({ online: true });
   const discussion = new DiscussionController(testServices(localStore, { documents }), {
     signedInUid: () => signedIn,
     snackbars: queue,
     now: () => (clock += 1000),
+    connectivity,
   });
   const snackbars = () => shown.mock.calls.map(([r]) => `${r.title}: ${r.message}`);
   const signInAs = (uid: string) => (signedIn = uid);
-  return { embedded, localStore, discussion, snackbars, signInAs };
+  const goOnline = (online: boolean) => runInAction(() => (connectivity.online = online));
+  return { embedded, localStore, discussion, snackbars, signInAs, goOnline };
 }
 
 const votesOf = async (store: DocumentStore, letter: string) => {
@@ -203,6 +206,29 @@ describe('DiscussionController: actions on a comment', () => {
     expect(Object.keys(flags ?? {}).sort()).toEqual(['uidX', 'uidY']);
     expect(flags?.uidY).toMatchObject({ report_type: 'rude', reporting_user_comment: 'typed earlier', reported_comment_text: 'original words' });
     expect(snackbars().slice(-2)).toEqual(['Success: Comment successfully reported', 'Success: Comment successfully reported']);
+  });
+
+  it('refuses every write at once while offline, saying so, and sends again once back online', async () => {
+    const { discussion, embedded, id, comment, snackbars, goOnline } = await withComment();
+    const writes = ['setDocument', 'addDocument', 'mergeDocument', 'updateDocument', 'deleteDocument'] as const;
+    const spies = writes.map((name) => vi.spyOn(embedded, name));
+    goOnline(false);
+    expect(discussion.offline).toBe(true);
+    const before = snackbars().length;
+    expect(await discussion.submitComment({ ...Q1, text: 'typed on the train' })).toBe(false);
+    expect(await discussion.submitComment({ ...Q1, text: 'a vote', votes: ['A'] })).toBe(false);
+    expect(await discussion.quoteComment(Q1, comment, 'quoting')).toBe(false);
+    expect(await discussion.editComment(Q1, id, 'better')).toBe(false);
+    expect(await discussion.deleteComment(Q1, id)).toBe(false);
+    expect(await discussion.reportComment(Q1, comment, 'rude', '')).toBe('failed');
+    expect(await discussion.toggleLike(Q1, id, false)).toBeNull();
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    expect(discussion.isSubmitting(Q1)).toBe(false);
+    expect(snackbars().slice(before)).toEqual(Array(7).fill('You are offline: Nothing was sent: try again when you are back online'));
+
+    goOnline(true);
+    expect(await discussion.submitComment({ ...Q1, text: 'typed on the train' })).toBe(true);
+    expect((await embedded.getCollection('comments/quiz1/1')).map((d) => d.data.text)).toContain('typed on the train');
   });
 
   it('logs a failed action and shows no success', async () => {

@@ -16,6 +16,7 @@ import {
   type ReportType,
 } from '../models/commentWrites';
 import { appServices, type AppServices } from '../platform/appServices';
+import { browserConnectivity, type Connectivity } from '../platform/connectivity';
 import { SNACKBAR_DURATION_MS, snackbars, type SnackbarQueue } from '../platform/snackbar';
 import type { DocumentStore, Unsubscribe } from '../services/store/DocumentStore';
 
@@ -27,7 +28,12 @@ export interface DiscussionControllerOptions {
   now?: () => number;
   /** The discussion's own snackbar background (a CSS colour); the default style when absent. */
   noticeBackground?: () => string;
+  /** Whether the device is online; the browser's word when absent. */
+  connectivity?: Connectivity;
 }
+
+/** What a write asked for offline says; nothing is sent and nothing typed is lost. */
+export const OFFLINE_NOTICE = { title: 'You are offline', message: 'Nothing was sent: try again when you are back online' } as const;
 
 /** Which question's thread. */
 export interface ThreadRef {
@@ -136,6 +142,7 @@ export class DiscussionController {
   private readonly now: () => number;
   private readonly signedInUid: () => string | null;
   private readonly noticeBackground: () => string | undefined;
+  private readonly connectivity: Connectivity;
 
   constructor(
     private readonly services: AppServices = appServices(),
@@ -145,6 +152,7 @@ export class DiscussionController {
     this.now = options.now ?? Date.now;
     this.signedInUid = options.signedInUid;
     this.noticeBackground = options.noticeBackground ?? (() => undefined);
+    this.connectivity = options.connectivity ?? browserConnectivity();
     makeObservable<DiscussionController, 'markSubmitting'>(this, { markSubmitting: action });
   }
 
@@ -155,6 +163,14 @@ export class DiscussionController {
       return typeof value === 'string' ? value : '';
     };
     return { name: read(StoreKeys.name), email: read(StoreKeys.email), uid: read(StoreKeys.uid) };
+  }
+
+  /**
+   * True while the device has no connection: the panel shows that in place of the thread, and
+   * writes are refused at once rather than left waiting for a network that is not there.
+   */
+  get offline(): boolean {
+    return !this.connectivity.online;
   }
 
   // ---- counts and the thread ----
@@ -201,6 +217,7 @@ export class DiscussionController {
   async submitComment(submission: CommentSubmission): Promise<boolean> {
     const key = threadKey(submission);
     if (this.submitting.has(key)) return false;
+    if (this.refusedOffline()) return false;
     this.markSubmitting(key, true);
     try {
       const store = await this.services.documents();
@@ -290,6 +307,7 @@ export class DiscussionController {
    * so what is shown is what is stored. A failed write is logged.
    */
   async toggleLike(ref: ThreadRef, commentId: string, isLiked: boolean): Promise<LikeState | null> {
+    if (this.refusedOffline()) return null;
     try {
       const store = await this.services.documents();
       const uid = this.requireSignedIn();
@@ -316,6 +334,7 @@ export class DiscussionController {
     style: { plain: boolean },
     work: (store: DocumentStore) => Promise<void>,
   ): Promise<boolean> {
+    if (this.refusedOffline()) return false;
     try {
       await work(await this.services.documents());
       this.showSnackbar('Success', success, 'info', style.plain);
@@ -324,6 +343,13 @@ export class DiscussionController {
       console.error(`Discussion: ${what} failed:`, describe(error));
       return false;
     }
+  }
+
+  /** Offline: says so and tells the caller to keep what it has. */
+  private refusedOffline(): boolean {
+    if (!this.offline) return false;
+    this.showSnackbar(OFFLINE_NOTICE.title, OFFLINE_NOTICE.message, 'error');
+    return true;
   }
 
   private markSubmitting(key: string, on: boolean): void {

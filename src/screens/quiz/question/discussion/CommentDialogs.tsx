@@ -89,14 +89,18 @@ const FormDialog = observer(function FormDialog(props: {
   );
 });
 
-/** Runs one write of a dialog at a time; the dialog closes when it is done, whatever the outcome. */
+/**
+ * Runs one write of a dialog at a time; the dialog closes when it is done, whatever the outcome,
+ * except offline, where it stays with what was typed in it.
+ */
 function useWrite(onClose: () => void): [boolean, (write: () => Promise<unknown>) => void] {
   const [busy, setBusy] = useState(false);
+  const discussion = registry.find(DiscussionController);
   const run = (write: () => Promise<unknown>) => {
     setBusy(true);
     void write().finally(() => {
       setBusy(false);
-      onClose();
+      if (!discussion.offline) onClose();
     });
   };
   return [busy, run];
@@ -201,8 +205,8 @@ function ReportDialog(props: DialogProps) {
     setBusy(true);
     void discussion.reportComment(thread, comment, type, reason).then((outcome) => {
       setBusy(false);
-      // Without a valid reason nothing is sent and the dialog stays.
-      if (outcome !== 'incomplete') props.onClose();
+      // Without a valid reason nothing is sent and the dialog stays; so it does offline.
+      if (outcome !== 'incomplete' && !discussion.offline) props.onClose();
     });
   };
 

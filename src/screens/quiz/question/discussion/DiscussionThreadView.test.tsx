@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthController } from '../../../../controllers/AuthController';
 import { DiscussionController, type ThreadRef } from '../../../../controllers/DiscussionController';
@@ -46,12 +47,14 @@ async function setUp(reader: string, wrap: (store: DocumentStore) => DocumentSto
   registry.put(HomeController, new HomeController(services));
   const queue = new SnackbarQueue();
   const shown = vi.spyOn(queue, 'show');
+  const connectivity = observable({ online: true });
   const discussion = registry.put(
     DiscussionController,
-    new DiscussionController(services, { signedInUid: () => reader, snackbars: queue, now: () => T0 + 60_000 }),
+    new DiscussionController(services, { signedInUid: () => reader, snackbars: queue, now: () => T0 + 60_000, connectivity }),
   );
   const snackbars = () => shown.mock.calls.map(([r]) => `${r.title}: ${r.message}`);
-  return { store: embedded, localStore, discussion, snackbars };
+  const goOnline = (online: boolean) => act(() => runInAction(() => (connectivity.online = online)));
+  return { store: embedded, localStore, discussion, snackbars, goOnline };
 }
 
 const show = () =>
@@ -205,5 +208,29 @@ describe('DiscussionThreadView: the dialogs', () => {
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(2));
     const quote = screen.getAllByRole('article')[1];
     expect(within(quote).getByRole('blockquote')).toHaveTextContent('Ada said: "Hello there"');
+  });
+
+  it('gives way to "You are offline" and back; a quote typed meanwhile stays in its dialog', async () => {
+    const { store, goOnline, snackbars } = await setUp('uidB');
+    goOnline(false);
+    show();
+    expect(await screen.findByText('You are offline')).toBeInTheDocument();
+    expect(screen.queryByText('loading')).toBeNull();
+
+    await store.setDocument(`${THREAD}/c1`, comment({}));
+    goOnline(true);
+    await screen.findByRole('list', { name: 'Comments' });
+    expect(screen.queryByText('You are offline')).toBeNull();
+    fireEvent.click(within(tile('Hello there')).getByRole('button', { name: 'Quote' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Quote Comment' });
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: 'Quite right' } });
+
+    goOnline(false);
+    expect(screen.getByText('You are offline')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Comments' })).toBeNull();
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' })));
+    expect(snackbars()).toEqual(['You are offline: Nothing was sent: try again when you are back online']);
+    expect(within(screen.getByRole('dialog', { name: 'Quote Comment' })).getByRole('textbox')).toHaveValue('Quite right');
+    expect(await store.getCollection(THREAD)).toHaveLength(1);
   });
 });

@@ -61,22 +61,30 @@ export const DiscussionThreadView = observer(function DiscussionThreadView(props
   }, [discussion, ref]);
 
   const status = thread?.status ?? 'loading';
+  // Offline, the thread gives way to the word; comments already drawn stay in the page, hidden,
+  // so a dialog opened from one keeps what was typed in it.
+  const offline = discussion.offline;
+  const offlineStatus = <Status role="status">You are offline</Status>;
+  if (offline && status !== 'ready') return offlineStatus;
   if (status === 'error') return <Status role="alert">Something went wrong</Status>;
   if (status === 'empty') return <Status>No comments</Status>;
   if (status === 'loading' || !thread) return <Status role="status">loading</Status>;
   const total = thread.comments.length;
   return (
-    <ul aria-label="Comments" data-count={total} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-      {thread.comments.slice(0, shown).map((comment, k) => (
-        <Fragment key={comment.id}>
-          {/* A short line between two comments, under the avatars. */}
-          {k > 0 && <li className="vc-line" aria-hidden="true" />}
-          <li aria-setsize={total} aria-posinset={k + 1}>
-            <CommentTile comment={comment} thread={ref} uid={uid} />
-          </li>
-        </Fragment>
-      ))}
-      {shown < total && <MoreComments onNear={() => setShown((n) => n + THREAD_STEP)} />}
-    </ul>
+    <>
+      {offline && offlineStatus}
+      <ul aria-label="Comments" data-count={total} hidden={offline} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {thread.comments.slice(0, shown).map((comment, k) => (
+          <Fragment key={comment.id}>
+            {/* A short line between two comments, under the avatars. */}
+            {k > 0 && <li className="vc-line" aria-hidden="true" />}
+            <li aria-setsize={total} aria-posinset={k + 1}>
+              <CommentTile comment={comment} thread={ref} uid={uid} />
+            </li>
+          </Fragment>
+        ))}
+        {shown < total && !offline && <MoreComments onNear={() => setShown((n) => n + THREAD_STEP)} />}
+      </ul>
+    </>
   );
 });
