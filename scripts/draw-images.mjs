@@ -37,6 +37,14 @@ function jobs() {
       list.push({ source, out: join(IMAGES, `${stem}.png`), ink: LIGHT_THEME_INK, webp: stem === 'splash-bg' });
     }
   }
+  // The installed app's icons, in the sizes installers ask for; the maskable drawing is opaque, so it
+  // also serves as the home-screen icon of iOS, which fills transparency with black.
+  for (const { source, stem } of svgFiles('app_icons')) {
+    const sizes = stem === 'icon' ? { 'icon-192': 192, 'icon-512': 512 } : { 'icon-maskable-512': 512, 'apple-touch-icon': 180 };
+    for (const [name, size] of Object.entries(sizes)) {
+      list.push({ source, out: join(IMAGES, `icons/${name}.png`), ink: LIGHT_THEME_INK, size });
+    }
+  }
   for (const { source, stem } of svgFiles('on_boarding')) {
     list.push({ source, out: join(IMAGES, `on_boarding/${stem}.jpg`), ink: LIGHT_THEME_INK });
   }
@@ -72,12 +80,14 @@ function fontFaces() {
     .join('\n');
 }
 
-function page(svg, ink) {
+function page(svg, ink, size) {
   const vars = Object.entries(ink).map(([name, value]) => `${name}:${value}`).join(';');
+  // A drawing made in another size is scaled through its viewBox.
+  const scaled = size ? `width:${size}px;height:${size}px;` : '';
   return `<!doctype html><html><head><style>${fontFaces()}
 html,body{margin:0;padding:0;background:transparent;}
 :root{${vars}}
-svg{display:block;}
+svg{display:block;${scaled}}
 </style></head><body>${svg}</body></html>`;
 }
 
@@ -110,9 +120,9 @@ try {
   const tab = await browser.newPage();
   for (const job of selected) {
     const svg = readFileSync(job.source, 'utf8');
-    const { width, height } = svgSize(svg, job.source);
+    const { width, height } = job.size ? { width: job.size, height: job.size } : svgSize(svg, job.source);
     await tab.setViewportSize({ width, height });
-    await tab.setContent(page(svg, job.ink), { waitUntil: 'load' });
+    await tab.setContent(page(svg, job.ink, job.size), { waitUntil: 'load' });
     await tab.evaluate(async () => {
       await Promise.all(['400', '600', '700'].map((weight) => document.fonts.load(`${weight} 20px Poppins`)));
       await document.fonts.ready;
