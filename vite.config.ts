@@ -1,14 +1,58 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentPlugin } from './scripts/contentPlugin.ts';
 import { eagerCommonJsPlugin } from './scripts/eagerCommonJs.ts';
 import { readFileSync } from 'node:fs';
+import { VitePWA } from 'vite-plugin-pwa';
+import { ZColorTokens } from './src/theme/colorTokens.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-export default defineConfig({
-  plugins: [react(), contentPlugin(), eagerCommonJsPlugin()],
+const ICONS = '/assets/images/icons';
+
+/**
+ * The installable app: its manifest, and the service worker that keeps the build on the device.
+ * The page registers the worker itself, after the splash (src/app/appUpdates.ts).
+ */
+function installableApp(backend: string) {
+  const light = ZColorTokens.light;
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src',
+    filename: 'serviceWorker.ts',
+    injectRegister: false,
+    // The icons are among the pictures kept below.
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: 'Vornalo',
+      short_name: 'Vornalo',
+      description: 'Practice exams for certification candidates: answer, see the solution explained, keep a running score and discuss every question.',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: light.accent,
+      background_color: light.background,
+      icons: [
+        { src: `${ICONS}/icon-192.png`, sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: `${ICONS}/icon-512.png`, sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: `${ICONS}/icon-maskable-512.png`, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    injectManifest: {
+      // The app, its fonts (every browser with service workers reads WOFF2), its pictures and the
+      // catalogue with its images. The Firestore adapter is kept only by the build that uses it.
+      globPatterns: ['**/*.{js,css,html,woff2,png,jpg,webp,svg,json,txt,webmanifest}'],
+      globIgnores: ['.vite/**', ...(backend === 'firebase' ? [] : ['assets/FirestoreDocumentStore-*.js'])],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    },
+  });
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), contentPlugin(), eagerCommonJsPlugin(), installableApp(process.env.VITE_BACKEND || loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND || 'local')],
   define: {
     // The installed version the web build reports.
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -27,4 +71,4 @@ export default defineConfig({
     // The machine is shared: a test that types a form takes seconds when it is busy.
     testTimeout: 20_000,
   },
-});
+}));

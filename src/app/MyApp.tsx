@@ -55,6 +55,10 @@ export function runApp(container: HTMLElement): Root {
       </StrictMode>,
     ),
   );
-  afterNextFrame(() => void preloadScreens());
+  afterNextFrame(() => {
+    void preloadScreens();
+    // The web build keeps itself on the device for offline use; its code loads after the splash.
+    if (import.meta.env.PROD && currentTargetPlatform() === 'web') void import('./appUpdates').then((updates) => updates.startAppUpdates(navigator));
+  });
   return root;
 }

@@ -17,6 +17,8 @@ export const StoreKeys = {
   appleFamilyName: 'appleFamilyName',
   /** boolean: whether the browser last said it keeps the app's data until the user clears it */
   storagePersisted: 'storagePersisted',
+  /** text: the version of the app the service worker kept when the app last started */
+  keptAppVersion: 'keptAppVersion',
 } as const;
 
 /** True for the keys above: they are the device's own and never a quiz's. */
