@@ -13,9 +13,11 @@ import {
   getCountFromServer,
   getDoc,
   getDocs,
-  getFirestore,
+  initializeFirestore,
   onSnapshot,
   orderBy,
+  persistentLocalCache,
+  persistentMultipleTabManager,
   query,
   setDoc,
   Timestamp as SdkTimestamp,
@@ -99,9 +101,13 @@ function reportListenError(error: StoreError): void {
 export class FirestoreDocumentStore implements DocumentStore {
   constructor(private readonly db: Firestore) {}
 
-  /** The store of the app's default database, or of a Firestore emulator at host:port. */
+  /**
+   * The store of the app's default database, or of a Firestore emulator at host:port. Documents
+   * read before are kept on the device (shared by the app's open tabs), so they still read
+   * without a connection.
+   */
   static connect(app: FirebaseApp, emulator?: { host: string; port: number }): FirestoreDocumentStore {
-    const db = getFirestore(app);
+    const db = initializeFirestore(app, { localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }) });
     if (emulator) connectFirestoreEmulator(db, emulator.host, emulator.port);
     return new FirestoreDocumentStore(db);
   }

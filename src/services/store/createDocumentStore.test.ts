@@ -5,13 +5,17 @@ import type { Catalogue } from './DocData';
 import { createDocumentStore, parseHostPort } from './createDocumentStore';
 import { EmbeddedDocumentStore } from './EmbeddedDocumentStore';
 
-const sdk = vi.hoisted(() => ({ loads: 0, emulator: [] as unknown[][] }));
+const sdk = vi.hoisted(() => ({ loads: 0, emulator: [] as unknown[][], caches: [] as unknown[] }));
 
 vi.mock('firebase/firestore', async (importOriginal) => {
   sdk.loads += 1;
   const actual = await importOriginal<typeof import('firebase/firestore')>();
   return {
     ...actual,
+    initializeFirestore: (...args: Parameters<typeof actual.initializeFirestore>) => {
+      sdk.caches.push(args[1].localCache?.kind);
+      return actual.initializeFirestore(...args);
+    },
     connectFirestoreEmulator: (...args: Parameters<typeof actual.connectFirestoreEmulator>) => {
       sdk.emulator.push(args.slice(1));
       actual.connectFirestoreEmulator(...args);
@@ -59,6 +63,8 @@ describe('createDocumentStore', () => {
 
     await createDocumentStore('firebase', app());
     expect(sdk.emulator).toHaveLength(1);
+    // Documents read before are kept on the device, for reading offline.
+    expect(sdk.caches).toEqual(['persistent', 'persistent']);
 
   });
 });
