@@ -1,9 +1,13 @@
 // The app kept on the device: after one visit with a network it opens, and its quizzes run, without one.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { serveStatic } from '../scripts/bench/staticServer.mjs';
+import { ASK_VERSION } from '../src/platform/appWorkerProtocol';
 import { expectNoA11yViolations } from './support/a11y';
 import { passSplash, topScreen } from './support/app';
 import { FIRESTORE_APP_URL, NO_FIRESTORE_REASON } from './support/firestore';
-import { longPress, openFromSearch, shownPage } from './support/quiz';
+import { longPress, openFromSearch, shownPage, storedEntries } from './support/quiz';
 import { openSignedIn } from './support/signedIn';
 
 const DESCRIPTION = 'Quorvane Certified Cloud Practitioner (QCP-F01) practice exam';
@@ -86,3 +90,95 @@ for (const backend of [
     });
   });
 }
+
+/** The worker as the next build would write it: the same files, the page itself in another revision. */
+function nextWorker(current: string): string {
+  const next = current.replace(/\{"revision":"[^"]*","url":"index\.html"\}/, '{"revision":"next-build","url":"index.html"}');
+  expect(next).not.toBe(current);
+  return next;
+}
+
+/** Its own server of the build, whose worker can be swapped for the next build's (a browser fetches a worker's script past the test's routes). */
+const withNextServer = test.extend<object, { nextServer: { url: string; served: Record<string, string> } }>({
+  nextServer: [
+    // Playwright reads a fixture's needs from its first argument, which must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const served: Record<string, string> = {};
+      const server = await serveStatic(process.env.E2E_DIST ?? 'dist', 0, served);
+      await provide({ url: server.url, served });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+withNextServer.describe('a new version', () => {
+  withNextServer.use({ baseURL: async ({ nextServer }, provide) => provide(nextServer.url) });
+  let served: Record<string, string> = {};
+  withNextServer.beforeEach(({ nextServer }) => {
+    served = nextServer.served;
+  });
+  withNextServer.afterEach(() => {
+    delete served['/serviceWorker.js'];
+  });
+
+  /** A quiz under way when the next version is installed: the quiz stays as it was, nothing is said. */
+  async function nextVersionWaitingDuringQuiz(page: Page) {
+    await openSignedIn(page);
+    await keptOnDevice(page);
+    await expect.poll(async () => (await storedEntries(page)).keptAppVersion).toEqual(expect.any(String));
+    const first = (await storedEntries(page)).keptAppVersion;
+    const quiz = await openFromSearch(page, DESCRIPTION);
+    await shownPage(quiz).getByRole('button', { name: 'START', exact: true }).click();
+    const answer = shownPage(quiz).getByRole('checkbox', { name: /^A\. / });
+    await answer.click();
+    await page.evaluate(() => Object.assign(window, { __sameQuiz: true }));
+
+    served['/serviceWorker.js'] = nextWorker(readFileSync(join(process.env.E2E_DIST ?? 'dist', 'serviceWorker.js'), 'utf8'));
+    // The browser looks for a new worker now and then; here it looks at once.
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null)).toBe('installed');
+    await page.clock.runFor(5000);
+    expect(await page.evaluate(() => (window as { __sameQuiz?: boolean }).__sameQuiz)).toBe(true);
+    await expect(answer).toHaveAttribute('aria-checked', 'true');
+    await expect(snackbar(page)).toHaveCount(0);
+    return { first };
+  }
+
+  /** The version the worker serving the page keeps, as the app asks it. */
+  const servingVersion = (page: Page) =>
+    page.evaluate(
+      (ask) =>
+        new Promise<unknown>((resolve) => {
+          const worker = navigator.serviceWorker.controller;
+          if (!worker) return resolve(null);
+          const channel = new MessageChannel();
+          channel.port1.onmessage = (event) => resolve(event.data);
+          worker.postMessage({ type: ask }, [channel.port2]);
+        }),
+      ASK_VERSION,
+    );
+
+  async function expectUpdated(page: Page, first: unknown): Promise<void> {
+    expect(await servingVersion(page)).not.toBe(first);
+    await expect(snackbar(page)).toContainText('Updated');
+    await expect(snackbar(page)).toContainText('You have the latest version of Vornalo.');
+    const kept = (await storedEntries(page)).keptAppVersion;
+    expect(kept).toEqual(expect.any(String));
+    expect(kept).not.toBe(first);
+  }
+
+  withNextServer('installed during a quiz, it leaves the quiz alone; the next start is on it, with "Updated"', async ({ page, context }) => {
+    const { first } = await nextVersionWaitingDuringQuiz(page);
+    // The app is closed and started again.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto('/');
+    await passSplash(next, '/home');
+    await expectUpdated(next, first);
+    await expectNoA11yViolations(next, 'the "Updated" notice', { include: '[data-testid="snackbar"]' });
+  });
+});

@@ -43,7 +43,8 @@ function inside(root, urlPath) {
 
 /**
  * Serves dir on 127.0.0.1:port; resolves with { url, close } once listening. `pages` maps a few
- * paths to HTML of the bench's own (pages to measure the app against), served in the same way.
+ * paths to files of the caller's own (pages to measure the app against, another build's worker),
+ * typed by their extension and read at each request, so the caller may change them meanwhile.
  */
 export function serveStatic(dir, port, pages = {}) {
   const root = resolve(dir);
@@ -51,7 +52,8 @@ export function serveStatic(dir, port, pages = {}) {
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
     if (Object.hasOwn(pages, urlPath)) {
       const body = Buffer.from(pages[urlPath]);
-      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Content-Length': body.length, 'Cache-Control': 'no-cache' });
+      const type = TYPES[extname(urlPath).toLowerCase()] ?? TYPES['.html'];
+      res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'no-cache' });
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }

@@ -13,6 +13,8 @@ interface Case {
   readonly waiting?: boolean;
   /** Whether the splash shows at the start, and after a take-over. */
   readonly splash?: [boolean, boolean];
+  /** Whether the waiting version takes over when asked. */
+  readonly takesOver?: boolean;
   readonly last?: string;
   readonly running?: string | null;
   readonly expected: { takeOver: boolean; restart: boolean; kept: unknown; updated: boolean };
@@ -26,11 +28,12 @@ const CASES: Case[] = [
   { name: 'a waiting version takes over on the splash and the app starts again', waiting: true, last: 'v1', expected: { takeOver: true, restart: true, kept: 'v1', updated: false } },
   { name: 'a waiting version past the splash waits for the next start', waiting: true, splash: [false, false], last: 'v1', running: 'v1', expected: { takeOver: false, restart: false, kept: 'v1', updated: false } },
   { name: 'a take-over that outlasts the splash does not restart', waiting: true, splash: [true, false], last: 'v1', expected: { takeOver: true, restart: false, kept: 'v2', updated: true } },
+  { name: 'a waiting version held back by the browser waits for a later start', waiting: true, takesOver: false, last: 'v1', running: 'v1', expected: { takeOver: true, restart: false, kept: 'v1', updated: false } },
   { name: 'a worker that cannot tell its version changes nothing', last: 'v1', running: null, expected: { takeOver: false, restart: false, kept: 'v1', updated: false } },
 ];
 
 describe('watchAppUpdates', () => {
-  it.each(CASES)('$name', async ({ registered = true, waiting = false, splash = [true, true], last, running = 'v2', expected }) => {
+  it.each(CASES)('$name', async ({ registered = true, waiting = false, splash = [true, true], takesOver = true, last, running = 'v2', expected }) => {
     const localStore = await LocalStore.open(`app-updates-${++serial}`);
     if (last) await localStore.write(StoreKeys.keptAppVersion, last);
     let onSplash = splash[0];
@@ -39,6 +42,7 @@ describe('watchAppUpdates', () => {
       hasWaiting: () => waiting,
       takeOver: vi.fn(async () => {
         onSplash = splash[1];
+        return takesOver;
       }),
       runningVersion: async () => running,
     };

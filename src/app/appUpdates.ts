@@ -9,6 +9,9 @@ import { snackbars as appSnackbars, type SnackbarQueue } from '../platform/snack
 /** The notice of a start on a new version. */
 export const UPDATED_NOTICE = { title: 'Updated', message: 'You have the latest version of Vornalo.' } as const;
 
+/** How long the splash lets a waiting version take over. */
+export const TAKE_OVER_WAIT_MS = 2000;
+
 export interface AppUpdateDeps {
   readonly worker: AppWorker;
   readonly localStore: LocalStore;
@@ -30,9 +33,11 @@ export interface AppUpdateDeps {
 export async function watchAppUpdates(deps: AppUpdateDeps): Promise<void> {
   if (!(await deps.worker.register())) return;
   if (deps.worker.hasWaiting() && deps.onSplash()) {
-    await deps.worker.takeOver();
+    // A browser may hold the new version back (another tab still busy with the old one): then
+    // it keeps waiting, for a later start.
+    const tookOver = await deps.worker.takeOver(TAKE_OVER_WAIT_MS);
     // Only still on the splash: otherwise the version that took over shows at the next start.
-    if (deps.onSplash()) {
+    if (tookOver && deps.onSplash()) {
       deps.restart();
       return;
     }

@@ -6,8 +6,11 @@ export interface AppWorker {
   register(): Promise<boolean>;
   /** True when a new version of the app is installed and waits to take over. */
   hasWaiting(): boolean;
-  /** Asks the waiting version to take over; resolves once it serves this page. */
-  takeOver(): Promise<void>;
+  /**
+   * Asks the waiting version to take over: true once it serves this page, false when it has not
+   * done so within `withinMs` (it then stays waiting).
+   */
+  takeOver(withinMs: number): Promise<boolean>;
   /**
    * The version of the app kept by the worker that serves this page; on a first visit, once the
    * worker has installed and taken the page. Null where it cannot tell.
@@ -26,6 +29,9 @@ export class BrowserAppWorker implements AppWorker {
 
   async register(): Promise<boolean> {
     if (!this.container) return false;
+    // After the page's own load: the worker's files then do not compete with the page's, and a
+    // version asked to take over is not held back by requests still on their way.
+    if (document.readyState !== 'complete') await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
     // Some hosts (an automated browser, a private window) answer with nothing or refuse.
     this.registration = (await this.container.register(this.scriptUrl, { scope: '/' })) ?? null;
     return this.registration !== null;
@@ -35,12 +41,20 @@ export class BrowserAppWorker implements AppWorker {
     return Boolean(this.registration?.waiting && this.container?.controller);
   }
 
-  takeOver(): Promise<void> {
+  takeOver(withinMs: number): Promise<boolean> {
     const waiting = this.registration?.waiting;
     const container = this.container;
-    if (!waiting || !container) return Promise.resolve();
+    if (!waiting || !container) return Promise.resolve(false);
     return new Promise((resolve) => {
-      container.addEventListener('controllerchange', () => resolve(), { once: true });
+      const timer = setTimeout(() => resolve(false), withinMs);
+      container.addEventListener(
+        'controllerchange',
+        () => {
+          clearTimeout(timer);
+          resolve(true);
+        },
+        { once: true },
+      );
       waiting.postMessage({ type: TAKE_OVER });
     });
   }
