@@ -22,6 +22,7 @@ import { round } from './bench/stats.mjs';
 import { threadBurstLongestTask, threadPaint } from './bench/thread.mjs';
 import { verdictRecount, verdictRecountRatio } from './bench/verdicts.mjs';
 import { dragDropFrames } from './bench/dragDrop.mjs';
+import { warmSplashPaint, workerBeforeSplash } from './bench/warmStart.mjs';
 
 const CPU_SLOWDOWN = 4;
 
@@ -35,6 +36,8 @@ const FIGURES = [
   { id: 'splashJs', name: 'JavaScript before the app\'s splash (gzip)', unit: 'KB', budget: 170, measure: splashJavaScript },
   { id: 'firstContentfulPaint', name: 'first contentful paint', unit: 'ms', budget: 400, measure: firstContentfulPaint },
   { id: 'splashPaint', name: 'splash "Loading..." painted', unit: 'ms', budget: 400, measure: splashPainted },
+  { id: 'workerBeforeSplash', name: 'service worker code before the splash (gzip)', unit: 'KB', budget: 0, measure: workerBeforeSplash },
+  { id: 'warmSplashPaint', name: 'warm start from the cache, splash painted', unit: 'ms', budget: 400, measure: warmSplashPaint },
   { id: 'handOverLongestTask', name: 'longest task, splash to welcome screen', unit: 'ms', budget: 100, measure: handOverLongestTask },
   // Lighthouse rates a mobile page's total blocking time of 200 ms or less as good; this span is the
   // same one, from the first paint until the first screen that takes taps is there.
@@ -74,6 +77,8 @@ function formatValue(value, unit) {
 }
 
 function verdict(value, budget, unit) {
+  // A budget of nothing is met by nothing.
+  if (budget === 0) return value <= 0 ? 'ok (none)' : `OVER BUDGET by ${formatValue(value, unit)}`;
   const share = `${Math.round((value / budget) * 100)}% of budget`;
   if (value <= budget) return `ok (${share})`;
   return `OVER BUDGET by ${formatValue(value - budget, unit)} (${share})`;

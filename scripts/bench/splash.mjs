@@ -19,7 +19,7 @@ export const BLANK_PAGE = {
  * Runs in the page before its own scripts: notes when the splash with its "Loading..." text enters
  * the DOM, and the end of the frame that draws it (a task queued from the next frame callback).
  */
-function instrumentSplash() {
+export function instrumentSplash() {
   const state = { seenAt: null, frameAt: null, paintedAt: null, scripts: null, lcp: [] };
   Object.defineProperty(window, '__splashBench', { value: state });
   const splashShown = () => {
@@ -28,7 +28,7 @@ function instrumentSplash() {
   };
   const scriptsBefore = (time) => performance.getEntriesByType('resource')
     .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= time)
-    .map((e) => ({ path: new URL(e.name).pathname, responseEnd: e.responseEnd }));
+    .map((e) => ({ path: new URL(e.name).pathname, responseEnd: e.responseEnd, fromWorker: e.workerStart > 0 }));
   const observer = new MutationObserver(() => {
     if (state.seenAt !== null || !splashShown()) return;
     state.seenAt = performance.now();
@@ -61,33 +61,38 @@ async function oneLoad(ctx) {
   const { context, page } = await freshPage(ctx.browser, ctx.cpuRate, instrumentSplash);
   try {
     await page.goto(ctx.baseUrl + '/', { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => window.__splashBench?.paintedAt != null && performance.getEntriesByName('first-contentful-paint').length > 0,
-      null,
-      { timeout: WAIT_MS, polling: 100 },
-    ).catch(() => {
-      throw new Error(`The splash with "Loading..." was not painted within ${WAIT_MS / 1000} s.`);
-    });
-    return await page.evaluate(() => {
-      const s = window.__splashBench;
-      const lcp = s.lcp.filter((e) => e.inSplash && e.time <= s.paintedAt + 1000);
-      const nav = performance.getEntriesByType('navigation')[0];
-      const storeLoad = performance.getEntriesByName('store-load')[0];
-      return {
-        html: nav?.responseEnd ?? null,
-        storeOpen: performance.getEntriesByName('store-open')[0]?.startTime ?? null,
-        storeLoaded: storeLoad ? storeLoad.startTime + storeLoad.duration : null,
-        fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-        seenAt: s.seenAt,
-        frameAt: s.frameAt,
-        paintedAt: s.paintedAt,
-        lcp: lcp.length ? lcp[lcp.length - 1] : null,
-        scripts: s.scripts,
-      };
-    });
+    return await splashPaintedIn(page);
   } finally {
     await context.close();
   }
+}
+
+/** Waits in a page loading the app (with instrumentSplash) for its splash, and reads the times. */
+export async function splashPaintedIn(page) {
+  await page.waitForFunction(
+    () => window.__splashBench?.paintedAt != null && performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    { timeout: WAIT_MS, polling: 100 },
+  ).catch(() => {
+    throw new Error(`The splash with "Loading..." was not painted within ${WAIT_MS / 1000} s.`);
+  });
+  return await page.evaluate(() => {
+    const s = window.__splashBench;
+    const lcp = s.lcp.filter((e) => e.inSplash && e.time <= s.paintedAt + 1000);
+    const nav = performance.getEntriesByType('navigation')[0];
+    const storeLoad = performance.getEntriesByName('store-load')[0];
+    return {
+      html: nav?.responseEnd ?? null,
+      storeOpen: performance.getEntriesByName('store-open')[0]?.startTime ?? null,
+      storeLoaded: storeLoad ? storeLoad.startTime + storeLoad.duration : null,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      seenAt: s.seenAt,
+      frameAt: s.frameAt,
+      paintedAt: s.paintedAt,
+      lcp: lcp.length ? lcp[lcp.length - 1] : null,
+      scripts: s.scripts,
+    };
+  });
 }
 
 /** A fresh load of the blank page: when it was first painted. */
@@ -120,7 +125,7 @@ export function splashLoads(ctx) {
   });
 }
 
-function blankFloor(loads) {
+export function blankFloor(loads) {
   const samples = loads.map((l) => l.blankPaint);
   return { value: median(samples), samples, what: 'first paint of a blank page from the same server' };
 }
