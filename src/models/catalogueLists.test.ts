@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  allQuizzes,
   catalogueLists,
   filterSearchItems,
   isRecentlyUpdated,
@@ -109,6 +110,7 @@ describe('catalogueLists', () => {
     ];
     const lists = catalogueLists(topics, new Date(now));
     expect(ids(lists.all)).toEqual(['a1', 'shared', 'b1', 'b2', 'shared']);
+    expect(allQuizzes(topics)).toEqual(lists.all);
     expect(ids(lists.popular)).toEqual(['a1', 'shared', 'b2', 'shared']);
     expect(ids(lists.recentlyUpdated)).toEqual(['shared', 'b1', 'b2', 'shared']);
   });
@@ -116,6 +118,7 @@ describe('catalogueLists', () => {
   it('gives three empty lists for an empty catalogue or topics without quizzes', () => {
     expect(catalogueLists([], now)).toEqual({ all: [], popular: [], recentlyUpdated: [] });
     expect(catalogueLists([topic(), topic()], now)).toEqual({ all: [], popular: [], recentlyUpdated: [] });
+    expect(allQuizzes([topic(), topic()])).toEqual([]);
   });
 });
 

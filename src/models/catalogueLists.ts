@@ -90,6 +90,11 @@ export function isRecentlyUpdated(quiz: QuizModel, now: number): boolean {
   return laterThan(now - RECENT_WINDOW_MS)(quiz.added);
 }
 
+/** Every quiz of the catalogue in catalogue order: what the exam search offers. */
+export function allQuizzes(topics: readonly TopicModel[]): QuizModel[] {
+  return topics.flatMap((topic) => topic.quizzes);
+}
+
 /** The three lists in one pass over the catalogue. A quiz listed under two topics appears twice. */
 export function catalogueLists(topics: readonly TopicModel[], now: Date | number): CatalogueLists {
   const nowMs = typeof now === 'number' ? now : now.getTime();

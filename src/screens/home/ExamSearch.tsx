@@ -1,7 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { CloseIcon, DoubleArrowIcon, SearchIcon } from '../../common/icons';
 import { filterSearchItems, quizIdForDescription, searchItems, type SearchItem } from '../../models/catalogueLists';
 import type { QuizModel } from '../../models/QuizModel';
@@ -17,7 +16,7 @@ const MENU_MAX_HEIGHT = 350;
  * with a search box on top. Choosing one shows it in the field and offers the go button, which
  * opens the quiz with that description (the last one, when several share it).
  */
-export const ExamSearch = observer(function ExamSearch(props: {
+export const ExamSearch = memo(function ExamSearch(props: {
   quizzes: readonly QuizModel[];
   onGo: (quizId: string) => void;
 }) {

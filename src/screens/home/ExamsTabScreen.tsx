@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { flushSync } from 'react-dom';
-import { startTransition, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { quizIconUrl } from '../../common/catalogueImages';
 import { ErrorMessage } from '../../common/ErrorMessage';
 import { FallbackImage } from '../../common/FallbackImage';
 import { LoadingScreen } from '../../common/LoadingScreen';
 import { PictureBackground } from '../../common/PictureBackground';
 import { HomeController } from '../../controllers/HomeController';
-import { catalogueLists, type CatalogueLists } from '../../models/catalogueLists';
+import { allQuizzes, catalogueLists, type CatalogueLists } from '../../models/catalogueLists';
 import type { TopicModel } from '../../models/TopicModel';
 import { registry } from '../../platform/registry';
 import { openRoute } from '../../platform/routes';
-import { sh, sp, sw } from '../../platform/screenSize';
+import { screenSize, sh, sp, sw } from '../../platform/screenSize';
 import { openTopic } from '../topic/TopicScreen';
 import { ExamSearch } from './ExamSearch';
 import { ExamsTabDrawer } from './ExamsTabDrawer';
@@ -30,7 +30,8 @@ export const PROVIDERS_PAINT_TIMING = 'exams-tab-providers';
 type Load =
   | { readonly state: 'loading' }
   | { readonly state: 'failed'; readonly message: string }
-  | { readonly state: 'loaded'; readonly topics: readonly TopicModel[] | null | undefined; readonly lists: CatalogueLists };
+  /** `at`: when the topics arrived, the moment the strips' recent dates are judged against. */
+  | { readonly state: 'loaded'; readonly topics: readonly TopicModel[] | null | undefined; readonly at: number };
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -41,6 +42,9 @@ const EDGE_WIDTH = 20;
 const EDGE_TRAVEL = 40;
 /** Items of a row drawn in the tab's first frame; the rest follow right after it. */
 const FIRST_ITEMS = 8;
+/** The providers' grid: two rows of square tiles, 8 px apart (as in examsTab.css). */
+const TILE_ROWS = 2;
+const TILE_GAP = 8;
 
 const openQuiz = (quizId: string): void => openRoute('/quizScreen', { quizId });
 
@@ -69,9 +73,8 @@ export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?:
       (topics: readonly TopicModel[] | null | undefined) => {
         performance.mark(TOPICS_ARRIVED_MARK);
         if (!current) return;
-        const lists = catalogueLists(topics ?? [], Date.now());
         // Drawn in this same task, so the catalogue shows in the very next frame.
-        flushSync(() => setLoad({ state: 'loaded', topics, lists }));
+        flushSync(() => setLoad({ state: 'loaded', topics, at: Date.now() }));
       },
       (error: unknown) => {
         console.warn('Could not read the topics:', error);
@@ -90,9 +93,16 @@ export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?:
 
   // The side menu lists the topics: there is nothing to open before they are read.
   const edgeSwipe = useEdgeSwipe(load.state === 'loaded' ? openDrawer : ignore);
-  const tiles = useFirstThenAll(load.state === 'loaded' ? (load.topics?.length ?? 0) : 0);
+  // The first frame draws the tiles that are in sight: the columns the frame's width shows.
+  const tilesInView = TILE_ROWS * Math.ceil((screenSize.width - sw(12)) / (sh(130) + TILE_GAP));
+  const tiles = useFirstThenAll(load.state === 'loaded' ? (load.topics?.length ?? 0) : 0, tilesInView);
   // The quiz strips lie below the providers: they follow one frame after the rest.
   const withStrips = useFirstThenAll(load.state === 'loaded' ? 1 : 0, 0) === 1;
+  const loadedTopics = load.state === 'loaded' ? load.topics : null;
+  const searched = useMemo(() => allQuizzes(loadedTopics ?? []), [loadedTopics]);
+  // The strips' lists walk every quiz's dates: that waits for the strips' own frame.
+  const at = load.state === 'loaded' ? load.at : 0;
+  const lists = useMemo(() => (withStrips && loadedTopics ? catalogueLists(loadedTopics, at) : null), [withStrips, loadedTopics, at]);
 
   if (load.state === 'failed') return <ErrorMessage message={load.message} />;
   if (load.state === 'loaded' && !load.topics) return <ErrorMessage message={NO_PROVIDERS} />;
@@ -122,7 +132,7 @@ export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?:
       style={{ ...vars, position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}
     >
       {/* The bar and the background stay while the topics load, so their arrival draws only the catalogue. */}
-      <HomeAppbar homeController={home} onOpenMenu={loaded ? openDrawer : undefined} menuOpen={drawerOpen} />
+      <HomeAppbar homeController={home} onOpenMenu={openDrawer} menuReady={loaded !== null} menuOpen={drawerOpen} />
       <main style={{ position: 'relative', flex: 1, minHeight: 0 }} {...edgeSwipe}>
         <PictureBackground>
           {!loaded ? (
@@ -130,7 +140,7 @@ export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?:
           ) : (
           <div className="et-column" data-testid="exams-tab-column">
             <div style={{ padding: `0 ${sw(12)}px` }}>
-              <ExamSearch quizzes={loaded.lists.all} onGo={openQuiz} />
+              <ExamSearch quizzes={searched} onGo={openQuiz} />
             </div>
             <RecentlyAccessed />
             <Section title="Certification Providers" paintTiming={PROVIDERS_PAINT_TIMING}>
@@ -142,14 +152,14 @@ export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?:
                 ))}
               </ul>
             </Section>
-            {withStrips ? (
+            {lists ? (
               <Section title="Popular Exams">
-                <ChipStrip label="Popular Exams" quizzes={loaded.lists.popular} />
+                <ChipStrip label="Popular Exams" quizzes={lists.popular} />
               </Section>
             ) : null}
-            {withStrips && loaded.lists.recentlyUpdated.length > 0 ? (
+            {lists && lists.recentlyUpdated.length > 0 ? (
               <Section title="Recently Updated">
-                <ChipStrip label="Recently Updated" quizzes={loaded.lists.recentlyUpdated} />
+                <ChipStrip label="Recently Updated" quizzes={lists.recentlyUpdated} />
               </Section>
             ) : null}
           </div>

@@ -1,12 +1,11 @@
-import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { ArrowBackIcon } from '../../common/icons';
 import { ThemeToggleButton } from '../../common/ThemeToggleButton';
+import { TopBar } from '../../common/TopBar';
 import { HomeController } from '../../controllers/HomeController';
 import { registry } from '../../platform/registry';
 import { ConfirmDialog } from '../home/account/ConfirmDialog';
@@ -29,34 +28,32 @@ export const QuizAppBar = observer(function QuizAppBar(props: {
   const [confirming, setConfirming] = useState(false);
   const color = tokens.textMuted;
   return (
-    <AppBar position="static" color="transparent" elevation={0} sx={{ backgroundImage: 'none' }}>
-      <Toolbar disableGutters sx={{ height: QUIZ_APPBAR_HEIGHT, minHeight: QUIZ_APPBAR_HEIGHT, px: 0.5, gap: 0.5 }}>
-        <IconButton aria-label="Back" onClick={props.onBack} sx={{ color }}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography
-          component="h1"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: 14,
-            color,
-            lineHeight: '18px',
-            maxHeight: 56,
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-          }}
-        >
-          {props.title}
-        </Typography>
-        {props.pageActions?.(color)}
-        <IconButton aria-label="End quiz" aria-haspopup="dialog" onClick={() => setConfirming(true)} sx={{ color }}>
-          <RefreshIcon />
-        </IconButton>
-        <ThemeToggleButton homeController={home} sx={{ color }} />
-      </Toolbar>
+    <TopBar height={QUIZ_APPBAR_HEIGHT} style={{ gap: 4 }}>
+      <IconButton aria-label="Back" onClick={props.onBack} sx={{ color }}>
+        <ArrowBackIcon />
+      </IconButton>
+      <Typography
+        component="h1"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: 14,
+          color,
+          lineHeight: '18px',
+          maxHeight: 56,
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+        }}
+      >
+        {props.title}
+      </Typography>
+      {props.pageActions?.(color)}
+      <IconButton aria-label="End quiz" aria-haspopup="dialog" onClick={() => setConfirming(true)} sx={{ color }}>
+        <RefreshIcon />
+      </IconButton>
+      <ThemeToggleButton homeController={home} sx={{ color }} />
       <ConfirmDialog
         open={confirming}
         onCancel={() => setConfirming(false)}
@@ -64,6 +61,6 @@ export const QuizAppBar = observer(function QuizAppBar(props: {
       >
         {END_QUIZ_MESSAGE}
       </ConfirmDialog>
-    </AppBar>
+    </TopBar>
   );
 });

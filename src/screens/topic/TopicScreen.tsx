@@ -1,6 +1,4 @@
-import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
@@ -9,6 +7,7 @@ import { FallbackImage } from '../../common/FallbackImage';
 import { ArrowBackIcon } from '../../common/icons';
 import { assetUrl, LOGO, LOGO_REVERSE } from '../../common/images';
 import { PictureBackground } from '../../common/PictureBackground';
+import { TopBar } from '../../common/TopBar';
 import { arriveShared } from '../../common/sharedElement';
 import { ThemeToggleButton } from '../../common/ThemeToggleButton';
 import { HomeController } from '../../controllers/HomeController';
@@ -44,29 +43,17 @@ export const TopicScreen = observer(function TopicScreen(props: { topic: TopicMo
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
-      <AppBar position="static" color="transparent" elevation={0} sx={{ backgroundImage: 'none' }}>
-        <Toolbar
-          disableGutters
-          sx={{
-            height: APPBAR_HEIGHT,
-            minHeight: APPBAR_HEIGHT,
-            display: 'grid',
-            gridTemplateColumns: '1fr auto 1fr',
-            alignItems: 'center',
-            px: 0.5,
-          }}
-        >
-          <IconButton aria-label="Back" onClick={() => navigation().back()} sx={{ color: tokens.icon, justifySelf: 'start' }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <img
-            src={assetUrl(light ? LOGO : LOGO_REVERSE)}
-            alt="Vornalo"
-            style={{ width: screenSize.width / 2, height: APPBAR_HEIGHT, objectFit: 'contain', display: 'block' }}
-          />
-          <ThemeToggleButton homeController={home} sx={{ justifySelf: 'end' }} />
-        </Toolbar>
-      </AppBar>
+      <TopBar height={APPBAR_HEIGHT} style={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr' }}>
+        <IconButton aria-label="Back" onClick={() => navigation().back()} sx={{ color: tokens.icon, justifySelf: 'start' }}>
+          <ArrowBackIcon />
+        </IconButton>
+        <img
+          src={assetUrl(light ? LOGO : LOGO_REVERSE)}
+          alt="Vornalo"
+          style={{ width: screenSize.width / 2, height: APPBAR_HEIGHT, objectFit: 'contain', display: 'block' }}
+        />
+        <ThemeToggleButton homeController={home} sx={{ justifySelf: 'end' }} />
+      </TopBar>
       <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PictureBackground>
           <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
