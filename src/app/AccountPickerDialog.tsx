@@ -4,11 +4,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
 import { useId, useState, type FormEvent } from 'react';
 import { Validations } from '../common/validations';
 import { useBackClosable } from '../platform/useBackClosable';
 import type { AccountPickerRequest, PickedAccount } from '../services/signin/EmulatorSignInClients';
+import { TextField } from '../common/TextField';
 
 const TITLES = { google: 'Choose a Google account', apple: 'Sign in with Apple' } as const;
 

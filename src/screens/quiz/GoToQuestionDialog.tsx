@@ -5,7 +5,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type FormEvent } from 'react';
@@ -13,6 +12,7 @@ import { formMessages, Validations } from '../../common/validations';
 import { screenSize } from '../../platform/screenSize';
 import { useBackClosable } from '../../platform/useBackClosable';
 import { NumbersIcon } from './quizIcons';
+import { TextField } from '../../common/TextField';
 
 export const GO_TO_TITLE = 'Go To Question';
 export const GO_TO_PROMPT = 'Enter question number you want to go to:';

@@ -33,3 +33,12 @@ export function DiscussionIcon(props: SvgIconProps) {
     </SvgIcon>
   );
 }
+
+/** A drop-down's mark: a small triangle pointing down. */
+export function DropDownIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon data-icon="drop-down" {...props}>
+      <path d="M7 10l5 5 5-5z" />
+    </SvgIcon>
+  );
+}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
+import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { visuallyHidden } from '../../../../common/visuallyHidden';
@@ -8,6 +8,7 @@ import { sh, sp, sw } from '../../../../platform/screenSize';
 import { DASH, ddlChoices, sentenceRuns } from '../../../../models/ddlRules';
 import { rowLabel } from '../../../../models/questionKinds';
 import type { QuestionPageState } from '../QuestionPageState';
+import { DropDownIcon } from '../questionIcons';
 import { ResponseSolutionHeader, SolutionBoxes, SolutionList } from '../SolutionBoxes';
 import { DdlAnswering } from './DdlAnswering';
 
@@ -42,10 +43,22 @@ function Sentence(props: { id?: string; label: string; sentence: string; shown: 
   );
 }
 
-/** One sentence with its drop-down laid over the whole of it; it redraws on its own as its choice changes. */
+/** The keys that open a closed drop-down from the keyboard. */
+const OPENING_KEYS = [' ', 'Enter', 'ArrowDown', 'ArrowUp'];
+
+/**
+ * One sentence with its drop-down laid over the whole of it; it redraws on its own as its choice
+ * changes. The drop-down is the sentence itself, named by it, and opens a menu of the choices.
+ */
 const SentencePicker = observer(function SentencePicker(props: { model: DdlAnswering; k: number; sentence: string; choices: string[]; id: string }) {
   const { model, k, choices } = props;
   const shown = model.shown[k];
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const listId = `${props.id}-choices`;
+  const choose = (choice: string) => {
+    setAnchor(null);
+    if (choice !== shown) void model.pick(k, choice);
+  };
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, mb: `${sh(20)}px` }}>
       <Box component="span" aria-hidden sx={{ flex: 'none', fontSize: sp(14), fontWeight: 600 }}>
@@ -67,32 +80,59 @@ const SentencePicker = observer(function SentencePicker(props: { model: DdlAnswe
         }}
       >
         <Sentence id={props.id} label={rowLabel(k)} sentence={props.sentence} shown={shown} />
-        <Select
-          variant="standard"
-          disableUnderline
-          value={shown}
-          displayEmpty
-          renderValue={() => null}
-          labelId={props.id}
-          onChange={(event) => void model.pick(k, String(event.target.value))}
-          MenuProps={{
-            slotProps: {
-              paper: { sx: { borderRadius: 1, bgcolor: (theme) => theme.tokens.choiceMenu, maxWidth: 'calc(100vw - 32px)' } },
-            },
+        <Box
+          role="combobox"
+          tabIndex={0}
+          aria-labelledby={props.id}
+          aria-haspopup="listbox"
+          aria-expanded={anchor !== null}
+          aria-controls={anchor ? listId : undefined}
+          // Opens as the finger or the button goes down, as the toolkit's drop-downs do.
+          onMouseDown={(event) => {
+            if (event.button !== 0) return;
+            event.preventDefault();
+            event.currentTarget.focus();
+            setAnchor(event.currentTarget);
+          }}
+          onKeyDown={(event) => {
+            if (!OPENING_KEYS.includes(event.key)) return;
+            event.preventDefault();
+            setAnchor(event.currentTarget);
           }}
           sx={{
             position: 'absolute',
             inset: 0,
-            height: '100%',
             borderRadius: 1,
-            '& .MuiSelect-select.MuiInputBase-input': { height: '100%', minHeight: 0, boxSizing: 'border-box', p: 0 },
-            '& .MuiSelect-select:focus': { bgcolor: 'transparent' },
-            '&.Mui-focused': { outline: '2px solid', outlineColor: 'primary.main' },
-            '& .MuiSelect-icon': { right: 2, color: 'text.primary' },
+            cursor: 'pointer',
+            outline: 'none',
+            '&:focus': { outline: '2px solid', outlineColor: 'primary.main' },
+          }}
+        >
+          <DropDownIcon sx={{ position: 'absolute', right: 2, top: 'calc(50% - 0.5em)', color: 'text.primary', pointerEvents: 'none' }} />
+        </Box>
+        <Menu
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'center' }}
+          slotProps={{
+            paper: {
+              sx: { borderRadius: 1, bgcolor: (theme) => theme.tokens.choiceMenu, maxWidth: 'calc(100vw - 32px)' },
+              style: { minWidth: anchor?.clientWidth },
+            },
+            list: { id: listId, role: 'listbox', 'aria-labelledby': props.id, disableListWrap: true },
           }}
         >
           {choices.map((choice) => (
-            <MenuItem key={choice} value={choice} sx={{ minHeight: sh(55), whiteSpace: 'normal', fontSize: sp(13) }}>
+            <MenuItem
+              key={choice}
+              role="option"
+              aria-selected={choice === shown}
+              selected={choice === shown}
+              onClick={() => choose(choice)}
+              sx={{ minHeight: sh(55), whiteSpace: 'normal', fontSize: sp(13) }}
+            >
               <Box
                 component="span"
                 sx={{ display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
@@ -101,7 +141,7 @@ const SentencePicker = observer(function SentencePicker(props: { model: DdlAnswe
               </Box>
             </MenuItem>
           ))}
-        </Select>
+        </Menu>
       </Box>
     </Box>
   );

@@ -7,7 +7,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import { DiscussionController, type ThreadRef } from '../../../../controllers/DiscussionController';
@@ -19,6 +18,7 @@ import { useBackClosable } from '../../../../platform/useBackClosable';
 import { useColorTokens } from '../../../../theme/useColorTokens';
 import { ConfirmDialog } from '../../../home/account/ConfirmDialog';
 import { SaidIcon } from './discussionIcons';
+import { TextField } from '../../../../common/TextField';
 
 export type CommentDialogKind = 'quote' | 'edit' | 'delete' | 'report';
 
