@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import DialogContentText from '@mui/material/DialogContentText';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -21,6 +20,7 @@ import { ImportProgressDialog, type ReadyImport } from './account/ImportProgress
 import { MessageDialog } from './account/MessageDialog';
 import { AccountTabFileMenu, AccountTabMenu } from './AccountTabMenu';
 import { HomeAppbar } from './HomeAppbar';
+import { Divider } from '../../common/Divider';
 
 type OpenDialog = 'changePassword' | 'logout' | 'deleteAccount';
 
@@ -128,7 +128,7 @@ export const AccountTabScreen = observer(function AccountTabScreen(props: {
                   onPress={() => open('changePassword')}
                 />
                 <AccountTabMenu title="Logout" icon={<LogoutIcon />} onPress={() => open('logout')} />
-                <Divider sx={{ my: 1 }} />
+                <Divider style={{ margin: '8px 0' }} />
                 <AccountTabMenu title="Export progress" icon={<DownloadIcon />} onPress={() => void progress.exportProgress()} />
                 <AccountTabFileMenu
                   title="Import progress"
@@ -142,7 +142,7 @@ export const AccountTabScreen = observer(function AccountTabScreen(props: {
                     {STORAGE_LINES[progress.storage]}
                   </Typography>
                 )}
-                <Divider sx={{ my: 1 }} />
+                <Divider style={{ margin: '8px 0' }} />
                 <AccountTabMenu
                   title="Delete Account"
                   icon={<PersonRemoveIcon />}

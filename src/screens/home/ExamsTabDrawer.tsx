@@ -1,4 +1,3 @@
-import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
@@ -7,6 +6,7 @@ import { screenSize, sp } from '../../platform/screenSize';
 import { useBackClosable } from '../../platform/useBackClosable';
 import { useColorTokens } from '../../theme/useColorTokens';
 import { QuizCards } from '../topic/QuizCards';
+import { Divider } from '../../common/Divider';
 
 export const DRAWER_LABEL = 'Certification providers';
 

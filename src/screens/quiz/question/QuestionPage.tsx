@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
@@ -23,6 +22,7 @@ import { HtmlFragment } from './HtmlFragment';
 import { DiscussionDraft, type DraftDiscussion } from './discussion/DiscussionDraft';
 import { DiscussionPanel } from './discussion/DiscussionPanel';
 import type { ColorTokens } from '../../../theme/colorTokens';
+import { Divider } from '../../../common/Divider';
 
 export interface QuestionPageProps {
   /** The document store of the question's discussion (the discussion controller reaches the same one). */

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import { assetUrl, CROSS, TICK } from '../../../common/images';
 import { visuallyHidden } from '../../../common/visuallyHidden';
 import { sh, sp, sw } from '../../../platform/screenSize';
@@ -7,6 +6,7 @@ import type { ReactNode } from 'react';
 import { responseBox } from './answerTints';
 import { ExplanationBlock } from './ExplanationBlock';
 import type { QuestionPageState } from './QuestionPageState';
+import { Divider } from '../../../common/Divider';
 
 /** The divider and the "Response" / "Solution" header over the boxes of a solution view. */
 export function ResponseSolutionHeader(props: { spaceBelow?: boolean }) {
