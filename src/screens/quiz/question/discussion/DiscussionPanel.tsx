@@ -16,7 +16,6 @@ import { ArrowDownIcon, SendIcon } from './discussionIcons';
 import { commentTileStyles } from './commentTileStyles';
 import { CommentField, commentFieldStyles } from './CommentField';
 import { DiscussionThreadView } from './DiscussionThreadView';
-import { TextField } from '../../../../common/TextField';
 
 export const VOTING_NOTE = 'This is a voting comment. It increases the number of votes by one for your selected answer.';
 
