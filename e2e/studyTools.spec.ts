@@ -96,6 +96,60 @@ test('flag two questions: the flags survive a restart, the map shows them with t
   expect(errors).toEqual([]);
 });
 
+test('the map is a modal sheet: the focus goes in and round, the page beneath is hidden, Escape, a tap beside it and back close it and the focus returns; dark theme, less motion', async ({ page }) => {
+  const errors: string[] = [];
+  collectErrors(page, errors);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openSignedIn(page, { time: NOW, stored: { theme: false, [Q]: 3 } });
+  const quiz = await openFromSearch(page, DESCRIPTION);
+  const position = positionOf(quiz);
+  await expect(position).toHaveText(`Question 3 of ${N}`);
+  const map = page.getByRole('dialog', { name: 'Question map' });
+  const cells = map.getByRole('list', { name: 'Questions' }).getByRole('button');
+  const close = map.getByRole('button', { name: 'Close' });
+  const filter = map.getByRole('switch', { name: 'Flagged only' });
+
+  await position.click();
+  await expect(map).toHaveAttribute('aria-modal', 'true');
+  await expect(cells.nth(2)).toBeFocused();
+  // Asked for less motion, the sheet does not slide.
+  expect(await map.evaluate((panel) => getComputedStyle(panel).animationDuration)).toBe('0.001s');
+  // Only the sheet is there for a screen reader.
+  await expect(quiz.getByRole('button', { name: 'Next page' })).toHaveCount(0);
+  await expectNoA11yViolations(page, 'question map, dark theme');
+  // Tab goes round the sheet's stops: the cell, then back to the first.
+  await page.keyboard.press('Tab');
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(filter).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(cells.nth(2)).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(filter).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(cells.nth(2)).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(map).toHaveCount(0);
+  await expect(position).toBeFocused();
+  await expect(quiz.getByRole('button', { name: 'Next page' })).toBeVisible();
+
+  // A tap above the sheet closes it; so does back.
+  await position.click();
+  await expect(cells.nth(2)).toBeFocused();
+  await page.mouse.click(180, 40);
+  await expect(map).toHaveCount(0);
+  await expect(position).toBeFocused();
+  await position.click();
+  await expect(map).toBeVisible();
+  await page.goBack();
+  await expect(map).toHaveCount(0);
+  await expect(position).toBeFocused();
+  await expect(position).toHaveText(`Question 3 of ${N}`);
+  expect(errors).toEqual([]);
+});
+
 /** Moves with a paging control and lets the pager come to rest. */
 async function step(page: Page, quiz: Locator, control: 'Next page' | 'Previous page', expected: string): Promise<void> {
   await quiz.getByRole('button', { name: control }).click();

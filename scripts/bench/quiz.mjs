@@ -278,7 +278,7 @@ export async function questionMapOpen(ctx) {
     samples,
     details: [
       `samples ${ms(samples)} ms from the tap on the position to the frame with its cells drawn ` +
-        `(${maps[0].cells} of ${QUESTIONS}: the rows in view and three on either side)`,
+        `(${maps[0].cells} of ${QUESTIONS}: the rows in view; three more on either side follow once the page is idle)`,
       `as many plain buttons put on the page and painted: median ${round(bare, 1)} ms; map / bare = ${round(open / bare, 2)}`,
     ],
     data: { maps, bareLists, ratioToBare: open / bare },

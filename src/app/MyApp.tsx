@@ -5,6 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterNextFrame } from '../platform/afterFrame';
 import { bindBrowserBack, bindNativeBack } from '../platform/backButton';
 import { installNavigator } from '../platform/navigation';
+import { bindOverlayFrame } from '../platform/overlayFrame';
 import type { Navigator } from '../platform/navigator';
 import { watchScreenSize } from '../platform/screenSize';
 import { currentTargetPlatform } from '../platform/targetPlatform';
@@ -29,7 +30,7 @@ export const MyApp = observer(function MyApp(props: { navigator: Navigator }) {
 
 function AppFrame(props: { navigator: Navigator }) {
   return (
-    <div className="app-frame" data-theme={useTheme().palette.mode}>
+    <div className="app-frame" data-theme={useTheme().palette.mode} ref={bindOverlayFrame}>
       <NavigatorView navigator={props.navigator} routes={AppRoutes.routes} />
       <SnackbarHost />
       <DialogHost />

@@ -7,7 +7,7 @@ import type { DocData, DocumentStore } from '../services/store/DocumentStore';
 import { countVerdicts, resetRemovals, type QuestionKind, type VerdictTally } from '../screens/quiz/answerState';
 import { incorrectQuestions } from '../screens/quiz/study/reviewRules';
 import { keysEndingQuiz } from '../screens/quiz/endOfQuiz';
-import { questionMapCells, type QuestionMapCell } from '../screens/quiz/study/questionMap';
+import { questionMapOf, type QuestionMap } from '../screens/quiz/study/questionMap';
 import { formatSeen, parseSeen } from '../screens/quiz/study/seenQuestions';
 import { storedTime, verdictAtExamEnd } from '../screens/quiz/study/timedExam';
 import type { QuizDocument } from '../screens/quiz/quizDocument';
@@ -180,9 +180,9 @@ export class QuizController {
   }
 
   /** The state of every question of quiz Q, as stored now. */
-  questionMap(quizId: string, quiz: QuizDocument, seen: ReadonlySet<number>): QuestionMapCell[] {
+  questionMap(quizId: string, quiz: QuizDocument, seen: ReadonlySet<number>): QuestionMap {
     const store = this.services.localStore;
-    return questionMapCells(quiz, (key) => store.read(key), quizId, seen);
+    return questionMapOf(quiz, (key) => store.read(key), quizId, seen);
   }
 
   showBars(shown: boolean): void {

@@ -23,8 +23,15 @@ export function nextTask(): Promise<void> {
   });
 }
 
-/** Runs the callback once the page has nothing more pressing to do, or after `timeoutMs` at the latest. */
-export function whenIdle(callback: () => void, timeoutMs = 5000): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => callback(), { timeout: timeoutMs });
-  else setTimeout(callback, 0);
+/**
+ * Runs the callback once the page has nothing more pressing to do, or after `timeoutMs` at the
+ * latest; returns what calls it off.
+ */
+export function whenIdle(callback: () => void, timeoutMs = 5000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => callback(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(callback, 0);
+  return () => clearTimeout(timer);
 }

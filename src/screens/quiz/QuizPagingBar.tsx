@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type ReactNode } from 'react';
+import { memo, useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import { ArrowBackIcon, ArrowForwardIcon } from '../../common/icons';
 import { sp } from '../../platform/screenSize';
 import { ConfirmDialog } from '../home/account/ConfirmDialog';
@@ -17,12 +17,20 @@ export const TO_LAST_MESSAGE = 'You want to go to the last page';
 
 type Open = 'none' | 'first' | 'last' | 'goTo' | 'map';
 
+// Made once, so that the round buttons are not drawn again with every page.
+const BACK_ICON = <ArrowBackIcon sx={{ fontSize: 26 }} />;
+const FORWARD_ICON = <ArrowForwardIcon sx={{ fontSize: 26 }} />;
+const PagingConfirmDialog = memo(ConfirmDialog);
+
 /** Back, the position in the quiz and forward; a long press on each offers a longer way. */
 export const QuizPagingBar = observer(function QuizPagingBar(props: { state: QuizScreenState }) {
   const { state } = props;
   const { tokens } = useTheme();
   const [open, setOpen] = useState<Open>('none');
-  const close = () => setOpen('none');
+  // What the bar hands its dialogs and sheet stays the same from one page to the next, so that
+  // paging, or opening one of them, does not draw the others again.
+  const close = useCallback(() => setOpen('none'), []);
+  const positionRef = useRef<HTMLButtonElement>(null);
   const n = state.totalQuestions;
   const page = state.currentPage;
   const hintId = useId();
@@ -39,11 +47,17 @@ export const QuizPagingBar = observer(function QuizPagingBar(props: { state: Qui
   // A tap on the position opens the map of the questions; its long press asks for a number.
   const position = useLongPress(() => setOpen('map'), () => setOpen('goTo'));
 
-  const confirmed = (move: PagingMove | null) => {
-    if (!move) return;
-    state.move(move);
-    close();
-  };
+  const confirmed = useCallback(
+    (move: PagingMove | null) => {
+      if (!move) return;
+      state.move(move);
+      close();
+    },
+    [state, close],
+  );
+  const toFirst = useCallback(() => confirmed(PagingRules.toFirst()), [confirmed]);
+  const toLast = useCallback(() => confirmed(PagingRules.toLast(n)), [confirmed, n]);
+  const goTo = useCallback((text: string) => confirmed(PagingRules.goTo(text, n)), [confirmed, n]);
 
   return (
     <Box
@@ -55,9 +69,10 @@ export const QuizPagingBar = observer(function QuizPagingBar(props: { state: Qui
         Long press for more
       </span>
       <RoundButton label="Previous page" hintId={hintId} color={page === 1 ? tokens.pagerEnd : tokens.pagerActive} handlers={back}>
-        <ArrowBackIcon sx={{ fontSize: 26 }} />
+        {BACK_ICON}
       </RoundButton>
       <ButtonBase
+        ref={positionRef}
         aria-haspopup="dialog"
         aria-describedby={hintId}
         aria-live="polite"
@@ -67,27 +82,27 @@ export const QuizPagingBar = observer(function QuizPagingBar(props: { state: Qui
         {state.reviewPosition ?? 'Question ' + page + ' of ' + n}
       </ButtonBase>
       <RoundButton label="Next page" hintId={hintId} color={page === n ? tokens.pagerEnd : tokens.pagerActive} handlers={forward}>
-        <ArrowForwardIcon sx={{ fontSize: 26 }} />
+        {FORWARD_ICON}
       </RoundButton>
 
-      <ConfirmDialog open={open === 'first'} onCancel={close} onConfirm={() => confirmed(PagingRules.toFirst())}>
+      <PagingConfirmDialog open={open === 'first'} onCancel={close} onConfirm={toFirst}>
         {TO_FIRST_MESSAGE}
-      </ConfirmDialog>
-      <ConfirmDialog open={open === 'last'} onCancel={close} onConfirm={() => confirmed(PagingRules.toLast(n))}>
+      </PagingConfirmDialog>
+      <PagingConfirmDialog open={open === 'last'} onCancel={close} onConfirm={toLast}>
         {TO_LAST_MESSAGE}
-      </ConfirmDialog>
-      <QuestionMapSheet open={open === 'map'} state={state} onClose={close} />
+      </PagingConfirmDialog>
+      <QuestionMapSheet open={open === 'map'} state={state} onClose={close} returnFocus={positionRef} />
       <GoToQuestionDialog
         open={open === 'goTo'}
         totalQuestions={n}
         onCancel={close}
-        onConfirm={(text) => confirmed(PagingRules.goTo(text, n))}
+        onConfirm={goTo}
       />
     </Box>
   );
 });
 
-function RoundButton(props: {
+const RoundButton = memo(function RoundButton(props: {
   label: string;
   hintId: string;
   color: string;
@@ -114,4 +129,4 @@ function RoundButton(props: {
       {props.children}
     </ButtonBase>
   );
-}
+});

@@ -11,7 +11,7 @@ import { LoadingScreen } from '../../common/LoadingScreen';
 import { PictureBackground } from '../../common/PictureBackground';
 import { HomeController } from '../../controllers/HomeController';
 import { QuizController } from '../../controllers/QuizController';
-import { afterNextFrame } from '../../platform/afterFrame';
+import { afterNextFrame, whenIdle } from '../../platform/afterFrame';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import type { DocumentStore } from '../../services/store/DocumentStore';
@@ -38,12 +38,6 @@ type Load =
   | { readonly state: 'loaded'; readonly quiz: QuizDocument; readonly documents: DocumentStore };
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
-/** Runs the callback when the page has nothing else to do, within half a second. */
-function whenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 500 });
-  else setTimeout(callback, 0);
-}
 
 /** Leaves the quiz; what was reached and answered stays. */
 function leaveQuiz(): void {
@@ -144,7 +138,7 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
       if (!shown) return;
       controller.rememberQuiz(quizId, quiz.exam);
       controller.keepQuestionCount(quizId, quiz.totalQuestions);
-      whenIdle(() => shown && controller.refillRecentlyAccessed());
+      whenIdle(() => shown && controller.refillRecentlyAccessed(), 500);
     });
     return () => {
       shown = false;

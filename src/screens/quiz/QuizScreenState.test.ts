@@ -44,7 +44,8 @@ describe('flags and seen questions of one showing of a quiz', () => {
     state.noteSeen(5);
     state.noteSeen(0);
     expect(store.read('abc.seen')).toBe('1,3-4');
-    expect(controller.questionMap('abc', quiz, controller.seenQuestions('abc')).map((cell) => [cell.state, cell.flagged])).toEqual([
+    const map = controller.questionMap('abc', quiz, controller.seenQuestions('abc'));
+    expect([1, 2, 3, 4].map((k) => [map.cell(k).state, map.cell(k).flagged])).toEqual([
       ['seen', true], ['unseen', false], ['seen', false], ['seen', false],
     ]);
   });

@@ -1,16 +1,29 @@
-import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useId,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type RefObject,
+} from 'react';
+import { BottomSheet } from '../../../common/bottom_sheet/BottomSheet';
 import { CloseIcon } from '../../../common/icons';
+import { whenIdle } from '../../../platform/afterFrame';
 import { screenSize } from '../../../platform/screenSize';
-import { useBackClosable } from '../../../platform/useBackClosable';
 import { useColorTokens } from '../../../theme/useColorTokens';
 import type { QuizScreenState } from '../QuizScreenState';
-import { cellName, FLAGGED_LABEL, MAP_STATE_LABELS, type QuestionMapCell, type QuestionMapState } from './questionMap';
+import { cellName, FLAGGED_LABEL, MAP_STATE_LABELS, type QuestionMap, type QuestionMapState } from './questionMap';
 import './questionMap.css';
 
 export const MAP_TITLE = 'Question map';
@@ -18,83 +31,89 @@ export const FLAGGED_ONLY = 'Flagged only';
 export const NO_FLAGS = 'No question is flagged yet.';
 
 const LEGEND_STATES = Object.keys(MAP_STATE_LABELS) as QuestionMapState[];
+const NONE: readonly number[] = [];
 
-/** Every question at a glance, with its state and flag; a cell goes to its question. */
-export function QuestionMapSheet(props: { open: boolean; state: QuizScreenState; onClose: () => void }) {
+/**
+ * Every question at a glance, with its state and flag; a cell goes to its question. The sheet is
+ * kept once made, so opening it again draws only the cells.
+ */
+export const QuestionMapSheet = memo(function QuestionMapSheet(props: {
+  open: boolean;
+  state: QuizScreenState;
+  onClose: () => void;
+  /** The control that opened it, which has the focus back when it closes. */
+  returnFocus?: RefObject<HTMLElement | null>;
+}) {
   const { open, state, onClose } = props;
-  const tokens = useColorTokens();
   const titleId = useId();
   const [flaggedOnly, setFlaggedOnly] = useState(false);
   // Once the filter was used the focus stays on it instead of jumping to the cells.
   const [filtered, setFiltered] = useState(false);
-  const close = () => {
+  const close = useCallback(() => {
     setFiltered(false);
     onClose();
-  };
-  const drawn = useBackClosable(open, close);
+  }, [onClose]);
   // Read from the store each time the sheet opens; the store does not change while it shows.
-  const cells = useMemo(() => (open ? state.questionMap() : []), [open, state]);
-  const shown = flaggedOnly ? cells.filter((cell) => cell.flagged) : cells;
-
+  const map = useMemo(() => (open ? state.questionMap() : null), [open, state]);
+  const questions = useMemo(() => {
+    if (!map) return NONE;
+    if (flaggedOnly) return map.flagged();
+    const all: number[] = [];
+    for (let k = 1; k <= map.total; k++) all.push(k);
+    return all;
+  }, [map, flaggedOnly]);
+  const filter = useCallback((checked: boolean) => {
+    setFiltered(true);
+    setFlaggedOnly(checked);
+  }, []);
   const go = (question: number) => {
     close();
     state.goToQuestion(question);
   };
 
   return (
-    <Drawer
-      anchor="bottom"
-      open={open && drawn}
-      onClose={close}
-      // Kept once made, so that opening it again only draws the cells.
-      keepMounted
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: {
-            maxHeight: '85%',
-            display: 'flex',
-            flexDirection: 'column',
-            backgroundColor: tokens.background,
-            backgroundImage: 'none',
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-          },
-        },
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
-        <Typography id={titleId} component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 700, color: tokens.text }}>
-          {MAP_TITLE}
-        </Typography>
-        <IconButton aria-label="Close" onClick={close} sx={{ color: tokens.textMuted }}>
-          <CloseIcon />
-        </IconButton>
-      </Box>
-      <Box sx={{ px: 2, pb: 1 }}>
-        <Legend />
-        <FormControlLabel
-          sx={{ mt: 0.5, color: tokens.text }}
-          control={<Switch checked={flaggedOnly} onChange={(event) => {
-                setFiltered(true);
-                setFlaggedOnly(event.target.checked);
-              }} />}
-          label={FLAGGED_ONLY}
-        />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 2 }}>
-        {!open ? null : shown.length === 0 && flaggedOnly ? (
-          <Typography sx={{ color: tokens.text, py: 2 }}>{NO_FLAGS}</Typography>
+    <BottomSheet open={open} onClose={close} labelledBy={titleId} returnFocus={props.returnFocus} keepMounted className="qmap-sheet">
+      <MapHeading titleId={titleId} onClose={close} />
+      <MapFilter flaggedOnly={flaggedOnly} onChange={filter} />
+      <div className="qmap-body">
+        {!map ? null : questions.length === 0 && flaggedOnly ? (
+          <p className="qmap-empty">{NO_FLAGS}</p>
         ) : (
           // Made anew for the filter, so the keyboard's stop is on a cell of the list shown.
-          <CellGrid key={String(flaggedOnly)} cells={shown} current={state.currentPage} onPick={go} focusFirst={!filtered} />
+          <CellGrid key={String(flaggedOnly)} map={map} questions={questions} current={state.currentPage} onPick={go} focusFirst={!filtered} />
         )}
-      </Box>
-    </Drawer>
+      </div>
+    </BottomSheet>
   );
-}
+});
+
+const MapHeading = memo(function MapHeading(props: { titleId: string; onClose: () => void }) {
+  const tokens = useColorTokens();
+  return (
+    <div className="qmap-heading">
+      <Typography id={props.titleId} component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 700, color: tokens.text }}>
+        {MAP_TITLE}
+      </Typography>
+      <IconButton aria-label="Close" onClick={props.onClose} sx={{ color: tokens.textMuted }}>
+        <CloseIcon />
+      </IconButton>
+    </div>
+  );
+});
+
+const MapFilter = memo(function MapFilter(props: { flaggedOnly: boolean; onChange: (checked: boolean) => void }) {
+  const tokens = useColorTokens();
+  return (
+    <div className="qmap-filter">
+      <Legend />
+      <FormControlLabel
+        sx={{ mt: 0.5, color: tokens.text }}
+        control={<Switch checked={props.flaggedOnly} onChange={(event) => props.onChange(event.target.checked)} />}
+        label={FLAGGED_ONLY}
+      />
+    </div>
+  );
+});
 
 function Legend() {
   return (
@@ -115,49 +134,96 @@ function Legend() {
   );
 }
 
-/** A cell's side, the gap between cells, and the rows drawn beyond those in view on either side. */
+/**
+ * A cell's side, the gap between cells, and the rows drawn beyond those in view on either side
+ * (once the first drawing is on the screen), ready for scrolling.
+ */
 const CELL = 40;
 const GAP = 8;
 const ROW = CELL + GAP;
 const OVERSCAN_ROWS = 3;
+/** Across, the sheet's padding and the scroller's (questionMap.css); down, the scroller's. */
+const ACROSS_PADDING = 2 * 16 + 2 * 2;
+const DOWN_PADDING = 8 + 16;
+/**
+ * The scroller's height when the map last showed, the best guess for the next time. The first
+ * time a short guess: rows missing from it are added before anything is painted, which costs less
+ * than drawing rows too many.
+ */
+let lastHeight: number | null = null;
+
+const columnsIn = (width: number) => Math.max(1, Math.floor((width + GAP) / ROW));
+
+/** Where the scroller stands for the cell at `index` to be in the middle of it. */
+function scrollFor(index: number, columns: number, height: number, count: number): number {
+  const end = DOWN_PADDING + Math.ceil(count / columns) * ROW - height;
+  return Math.max(0, Math.min(end, Math.floor(Math.floor(index / columns) * ROW - (height - ROW) / 2)));
+}
+
+/** The rows drawn: those in view and a few on either side. */
+interface Rows {
+  readonly columns: number;
+  readonly first: number;
+  readonly last: number;
+}
+
+function rowsFor(top: number, width: number, height: number, count: number, overscan: number): Rows {
+  const columns = columnsIn(width);
+  const rows = Math.ceil(count / columns);
+  return {
+    columns,
+    first: Math.max(0, Math.floor(top / ROW) - overscan),
+    last: Math.min(rows - 1, Math.ceil((top + height) / ROW) + overscan),
+  };
+}
+
+const sameRows = (a: Rows, b: Rows) => a.columns === b.columns && a.first === b.first && a.last === b.last;
 
 /**
  * The cells, one stop for the keyboard: the arrows move between them (up and down by a row), Home
  * and End to the first and last, and the focus starts on the question in view. Only the rows in
- * view are drawn (and the cell holding the keyboard's stop), so a quiz of a thousand questions
- * opens as fast as one of fifty; each cell tells its place in the whole list.
+ * view are drawn (and the cell holding the keyboard's stop), each cell telling its place in the
+ * whole list, and a cell's state is only worked out once it is drawn. The first drawing holds
+ * only the rows in view, laid out from the frame's width and the height the map had last time, so
+ * that it is usually right without drawing the cells twice; the rows beyond follow when the page
+ * is idle.
  */
 function CellGrid(props: {
-  cells: readonly QuestionMapCell[];
+  map: QuestionMap;
+  questions: readonly number[];
   current: number;
   onPick: (question: number) => void;
   /** Focus the question in view as the grid shows. */
   focusFirst: boolean;
 }) {
-  const { cells, current, onPick } = props;
+  const { map, questions, current, onPick } = props;
+  const count = questions.length;
   const scroller = useRef<HTMLDivElement>(null);
-  const startAt = Math.max(0, cells.findIndex((cell) => cell.question === current));
+  const startAt = Math.max(0, questions.indexOf(current));
   const [active, setActive] = useState(startAt);
-  const [view, setView] = useState({ top: 0, width: screenSize.width - 32, height: screenSize.height / 2 });
+  const [rows, setRows] = useState(() => {
+    const width = screenSize.width - ACROSS_PADDING;
+    const height = lastHeight ?? Math.round(screenSize.height / 2);
+    return rowsFor(scrollFor(startAt, columnsIn(width), height, count), width, height, count, 0);
+  });
+  const overscan = useRef(0);
   const focusWanted = useRef<number | null>(props.focusFirst ? startAt : null);
-  const columns = Math.max(1, Math.floor((view.width + GAP) / ROW));
-  const rows = Math.ceil(cells.length / columns);
-  const focusIndex = active < cells.length ? active : 0;
+  const { columns } = rows;
+  const focusIndex = active < count ? active : 0;
 
   const measure = useCallback(() => {
     const element = scroller.current;
     if (!element) return;
-    const next = { top: element.scrollTop, width: element.clientWidth - 4, height: element.clientHeight };
-    setView((v) => (v.top === next.top && v.width === next.width && v.height === next.height ? v : next));
-  }, []);
+    const next = rowsFor(element.scrollTop, element.clientWidth - 4, element.clientHeight, count, overscan.current);
+    setRows((shown) => (sameRows(shown, next) ? shown : next));
+  }, [count]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const width = element.clientWidth - 4;
-    const perRow = Math.max(1, Math.floor((width + GAP) / ROW));
-    // The question in view sits in the middle of the sheet.
-    element.scrollTop = Math.max(0, Math.floor(startAt / perRow) * ROW - (element.clientHeight - ROW) / 2);
+    const height = element.clientHeight;
+    lastHeight = height;
+    element.scrollTop = scrollFor(startAt, columnsIn(element.clientWidth - 4), height, count);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
@@ -166,7 +232,17 @@ function CellGrid(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        overscan.current = OVERSCAN_ROWS;
+        measure();
+      }, 500),
+    [measure],
+  );
+
+  // Before the sheet's own effect, which would otherwise put the focus on its first control.
+  useLayoutEffect(() => {
     const wanted = focusWanted.current;
     if (wanted === null) return;
     const button = scroller.current?.querySelector<HTMLButtonElement>(`button[data-index="${wanted}"]`);
@@ -177,7 +253,7 @@ function CellGrid(props: {
 
   const moveTo = (index: number) => {
     const element = scroller.current;
-    const next = Math.min(Math.max(index, 0), cells.length - 1);
+    const next = Math.min(Math.max(index, 0), count - 1);
     if (element) {
       const top = Math.floor(next / columns) * ROW;
       if (top < element.scrollTop) element.scrollTop = top;
@@ -191,48 +267,62 @@ function CellGrid(props: {
   const onKeyDown = (event: KeyboardEvent) => {
     const steps: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -columns, ArrowDown: columns };
     if (event.key === 'Home') moveTo(0);
-    else if (event.key === 'End') moveTo(cells.length - 1);
+    else if (event.key === 'End') moveTo(count - 1);
     else if (event.key in steps) moveTo(focusIndex + steps[event.key]);
     else return;
     event.preventDefault();
   };
+  // One listener each for all the cells.
+  const onClick = (event: MouseEvent) => {
+    const button = (event.target as Element).closest<HTMLElement>('button[data-question]');
+    if (button) onPick(Number(button.dataset.question));
+  };
+  const onFocus = (event: FocusEvent) => {
+    const index = Number((event.target as HTMLElement).dataset.index);
+    if (Number.isInteger(index)) setActive(index);
+  };
 
-  const firstRow = Math.max(0, Math.floor(view.top / ROW) - OVERSCAN_ROWS);
-  const lastRow = Math.min(rows - 1, Math.ceil((view.top + view.height) / ROW) + OVERSCAN_ROWS);
-  const drawn: number[] = [];
-  for (let i = firstRow * columns; i < Math.min(cells.length, (lastRow + 1) * columns); i++) drawn.push(i);
-  if (cells.length > 0 && (focusIndex < firstRow * columns || focusIndex >= (lastRow + 1) * columns)) drawn.push(focusIndex);
-  const columnWidth = view.width / columns;
+  const start = rows.first * columns;
+  const end = Math.min(count, (rows.last + 1) * columns);
+  const cell = (index: number, style?: CSSProperties) => {
+    const question = questions[index];
+    const { state, flagged } = map.cell(question);
+    return (
+      <li key={question} aria-setsize={count} aria-posinset={index + 1} style={style}>
+        <button
+          type="button"
+          className="qmap-cell"
+          data-state={state}
+          data-index={index}
+          data-question={question}
+          aria-label={cellName({ question, state, flagged })}
+          aria-current={question === current ? 'true' : undefined}
+          tabIndex={index === focusIndex ? 0 : -1}
+        >
+          {question}
+          {flagged ? <span className="qmap-flag" /> : null}
+        </button>
+      </li>
+    );
+  };
+  const drawn = [];
+  for (let i = start; i < end; i++) drawn.push(cell(i));
+  // The keyboard's stop is drawn where it belongs even when scrolled out of view.
+  if (count > 0 && (focusIndex < start || focusIndex >= end)) {
+    drawn.push(cell(focusIndex, { position: 'absolute', top: Math.floor(focusIndex / columns) * ROW, left: `${((focusIndex % columns) * 100) / columns}%` }));
+  }
 
   return (
     <div ref={scroller} className="qmap-scroller" onScroll={measure}>
-      <ul className="qmap-grid" aria-label="Questions" onKeyDown={onKeyDown} style={{ height: rows * ROW }}>
-        {drawn.map((index) => {
-          const cell = cells[index];
-          return (
-            <li
-              key={cell.question}
-              aria-setsize={cells.length}
-              aria-posinset={index + 1}
-              style={{ top: Math.floor(index / columns) * ROW, left: (index % columns) * columnWidth, width: columnWidth }}
-            >
-              <button
-                type="button"
-                className="qmap-cell"
-                data-state={cell.state}
-                data-index={index}
-                aria-label={cellName(cell)}
-                aria-current={cell.question === current ? 'true' : undefined}
-                tabIndex={index === focusIndex ? 0 : -1}
-                onFocus={() => setActive(index)}
-                onClick={() => onPick(cell.question)}
-              >
-                {cell.question}
-                {cell.flagged ? <span className="qmap-flag" /> : null}
-              </button>
-            </li>
-          );
-        })}
+      <ul
+        className="qmap-grid"
+        aria-label="Questions"
+        onKeyDown={onKeyDown}
+        onClick={onClick}
+        onFocus={onFocus}
+        style={{ height: Math.ceil(count / columns) * ROW, paddingTop: rows.first * ROW, '--qmap-columns': columns } as CSSProperties}
+      >
+        {drawn}
       </ul>
     </div>
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answerPartKey, choiceKey, flagKey, verdictKey } from '../../../common/storeKeys';
 import { readQuizDocument } from '../quizDocument';
-import { cellName, questionMapCells, questionMapState, type QuestionMapState } from './questionMap';
+import { cellName, questionMapOf, questionMapState, type QuestionMapState } from './questionMap';
 
 describe('state of a question on the map', () => {
   it.each<[unknown, boolean, boolean, QuestionMapState]>([
@@ -54,7 +54,8 @@ describe('cells of the map, from the stored keys', () => {
       // Another quiz's verdict of the same number.
       [verdictKey('xq', 10), 'yes'],
     ]);
-    const cells = questionMapCells(quiz, (key) => store.get(key), 'q', new Set([1, 3, 6]));
+    const map = questionMapOf(quiz, (key) => store.get(key), 'q', new Set([1, 3, 6]));
+    const cells = Array.from({ length: map.total }, (_, i) => map.cell(i + 1));
     expect(cells.map((c) => [c.question, c.state, c.flagged])).toEqual([
       [1, 'right', true],
       [2, 'answered', false],
@@ -65,6 +66,7 @@ describe('cells of the map, from the stored keys', () => {
       [7, 'unseen', false],
       [8, 'unseen', false],
     ]);
+    expect(map.flagged()).toEqual([1, 5]);
     expect(cells.map(cellName).slice(0, 2)).toEqual(['Question 1, right, flagged', 'Question 2, answered, not revealed']);
   });
 });

@@ -50,15 +50,39 @@ function isAnswered(quiz: QuizDocument, read: StoreRead, quizId: string, k: numb
   return checkIfAnswered(lists, question.options, read, { quizId, question: k, numberOfOptions: question.numberOfOptions }).answered;
 }
 
-/** One cell per question 1 to N, in order. */
-export function questionMapCells(quiz: QuizDocument, read: StoreRead, quizId: string, seen: ReadonlySet<number>): QuestionMapCell[] {
-  const cells: QuestionMapCell[] = [];
-  for (let k = 1; k <= quiz.totalQuestions; k++) {
-    const verdict = read(verdictKey(quizId, k));
-    const answered = verdict === undefined && isAnswered(quiz, read, quizId, k);
-    cells.push({ question: k, state: questionMapState(verdict, answered, seen.has(k)), flagged: read(flagKey(quizId, k)) === true });
-  }
-  return cells;
+/** The map of a quiz as stored when it opens; a cell is worked out when it is first asked for. */
+export interface QuestionMap {
+  /** Questions 1 to N. */
+  readonly total: number;
+  cell(question: number): QuestionMapCell;
+  /** The flagged questions, in order. */
+  flagged(): number[];
+}
+
+/**
+ * The map read from the store. Only the cells drawn are ever worked out, so a map of a thousand
+ * questions costs no more to open than one of fifty.
+ */
+export function questionMapOf(quiz: QuizDocument, read: StoreRead, quizId: string, seen: ReadonlySet<number>): QuestionMap {
+  const cells = new Map<number, QuestionMapCell>();
+  return {
+    total: quiz.totalQuestions,
+    cell(k) {
+      let cell = cells.get(k);
+      if (!cell) {
+        const verdict = read(verdictKey(quizId, k));
+        const answered = verdict === undefined && isAnswered(quiz, read, quizId, k);
+        cell = { question: k, state: questionMapState(verdict, answered, seen.has(k)), flagged: read(flagKey(quizId, k)) === true };
+        cells.set(k, cell);
+      }
+      return cell;
+    },
+    flagged() {
+      const flagged: number[] = [];
+      for (let k = 1; k <= quiz.totalQuestions; k++) if (read(flagKey(quizId, k)) === true) flagged.push(k);
+      return flagged;
+    },
+  };
 }
 
 /** The spoken name of a cell: "Question 4, wrong, flagged". */
