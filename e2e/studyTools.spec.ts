@@ -247,7 +247,7 @@ test('three answered, one wrong: the map shows right and wrong, the report revie
   expect(errors).toEqual([]);
 });
 
-test('timed exam: no solutions while it runs, a reload keeps its deadline, the clock running out reveals the answers and reports the time', async ({ page }) => {
+test('timed exam: no solutions while it runs, a reload keeps its deadline and the answers given, the clock running out reveals and judges them and reports the time', async ({ page }) => {
   const errors: string[] = [];
   collectErrors(page, errors);
   await openSignedIn(page, { time: NOW });
@@ -267,7 +267,12 @@ test('timed exam: no solutions while it runs, a reload keeps its deadline, the c
     return Number(stored[`${Q}.exam.deadline`]) - Number(stored[`${Q}.exam.started`]);
   }).toBe(90 * 60_000);
 
-  // Half way, the app is reloaded: the same countdown goes on.
+  // Question 1 answered right before the reload: kept as given, not revealed.
+  await shownPage(quiz).getByRole('checkbox', { name: /^A\. / }).click();
+  await expect.poll(async () => (await storedEntries(page))[`${Q}.exam.q1`]).toMatch(/^\[true(, false)+\]$/);
+  expect((await storedEntries(page))[`${Q}.q1`]).toBeUndefined();
+
+  // Half way, the app is reloaded: the same countdown goes on, the selection is still there.
   await page.clock.fastForward('45:00');
   await expect(timer).toHaveText(/^44:[45]\d$/);
   await expect(quiz.getByText('44 minutes left', { exact: true })).toBeAttached();
@@ -277,9 +282,12 @@ test('timed exam: no solutions while it runs, a reload keeps its deadline, the c
   await expect(position).toHaveText(`Question 1 of ${N}`);
   await expect(timer).toHaveText(/^44:[0-5]\d$/);
   await expect(shownPage(quiz).getByRole('button', { name: 'Show Solution' })).toBeHidden();
+  await expect(shownPage(quiz).getByRole('checkbox', { name: /^A\. / })).toHaveAttribute('aria-checked', 'true');
+  await position.click();
+  await expect(page.getByRole('dialog', { name: 'Question map' }).getByRole('button', { name: 'Question 1, answered, not revealed' })).toBeVisible();
+  await page.keyboard.press('Escape');
 
-  // Question 1 right, question 2 wrong (it wants A and C), question 3 left unanswered.
-  await shownPage(quiz).getByRole('checkbox', { name: /^A\. / }).click();
+  // Question 2 wrong (it wants A and C), question 3 left unanswered.
   await step(page, quiz, 'Next page', `Question 2 of ${N}`);
   await shownPage(quiz).getByRole('checkbox', { name: /^A\. / }).click();
   await step(page, quiz, 'Next page', `Question 3 of ${N}`);
@@ -295,6 +303,8 @@ test('timed exam: no solutions while it runs, a reload keeps its deadline, the c
   await expect(timer).toHaveCount(0);
   const stored = await storedEntries(page);
   expect([stored[`${Q}.correct.q1`], stored[`${Q}.correct.q2`], stored[`${Q}.correct.q3`], stored[`${Q}.exam.deadline`]]).toEqual(['yes', 'no', undefined, undefined]);
+  expect(Object.keys(stored).filter((key) => key.startsWith(`${Q}.exam.`))).toEqual([]);
+  expect(stored[`${Q}.q1`]).toMatch(/^\[true(, false)+\]$/);
 
   // The exam is over: the answers show their solutions and the buttons are back.
   await report.getByRole('button', { name: 'REVIEW INCORRECT' }).click();

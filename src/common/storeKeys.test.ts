@@ -5,8 +5,10 @@ import {
   belongsToQuiz,
   choiceKey,
   commentsCountKey,
+  examChoiceKey,
   examDeadlineKey,
   examStartedKey,
+  isExamChoiceKey,
   flagKey,
   isDeviceKey,
   progressValueOf,
@@ -37,10 +39,11 @@ describe('store keys', () => {
       seenKey('abc'),
       questionCountKey('abc'),
       examDeadlineKey('abc'),
+      examChoiceKey('abc', 12),
     ]).toEqual([
       'abc', 'quiz-accessed-abc', 'abc-exam', 'abc.q12', 'abc.correct.q12',
       'abc.q12.ynr0', 'abc.q12.fitb3', 'abc.q12.dnd1', 'abc.12.commentsCount',
-      'abc.flag.q12', 'abc.seen', 'abc.count', 'abc.exam.deadline',
+      'abc.flag.q12', 'abc.seen', 'abc.count', 'abc.exam.deadline', 'abc.exam.q12',
     ]);
   });
 
@@ -52,7 +55,7 @@ describe('store keys', () => {
   const keysOf = (q: string) => [
     savedPageKey(q), quizAccessedKey(q), quizExamKey(q), choiceKey(q, 1), verdictKey(q, 1),
     answerPartKey(q, 1, 'ddl', 0), commentsCountKey(q, 1), flagKey(q, 1), seenKey(q), questionCountKey(q),
-    examDeadlineKey(q), examStartedKey(q),
+    examDeadlineKey(q), examStartedKey(q), examChoiceKey(q, 1),
   ];
   it.each([
     ['abc', true],
@@ -61,11 +64,12 @@ describe('store keys', () => {
     ['abc.x', false],
   ])('keys of quiz %s belong to quiz abc: %s', (quizId, expected) => {
     for (const key of keysOf(quizId)) expect([key, belongsToQuiz(key, 'abc')]).toEqual([key, expected]);
+    expect(isExamChoiceKey(examChoiceKey(quizId, 12), 'abc')).toBe(expected);
   });
 
   it('does not take unrelated keys', () => {
-    for (const key of ['theme', 'name', 'abc.', 'abc.q', 'abc.correct.q', 'abc.q1.other0', 'abcq1'])
-      expect([key, belongsToQuiz(key, 'abc')]).toEqual([key, false]);
+    for (const key of ['theme', 'name', 'abc.', 'abc.q', 'abc.correct.q', 'abc.q1.other0', 'abcq1', 'abc.exam.q', 'abc.exam.qx'])
+      expect([key, belongsToQuiz(key, 'abc'), isExamChoiceKey(key, 'abc')]).toEqual([key, false, false]);
   });
 
   // What each key of quiz abc holds as progress; the comment count is the device's own cache.
@@ -81,6 +85,7 @@ describe('store keys', () => {
     [questionCountKey('abc'), 'whole'],
     [examDeadlineKey('abc'), 'whole'],
     [examStartedKey('abc'), 'whole'],
+    [examChoiceKey('abc', 3), 'text'],
     [commentsCountKey('abc', 3), null],
     [verdictKey('abc.x', 3), null],
     [verdictKey('xabc', 3), null],

@@ -81,13 +81,29 @@ export const questionCountKey = (quizId: string): string => `${quizId}.count`;
 export const examDeadlineKey = (quizId: string): string => `${quizId}.exam.deadline`;
 export const examStartedKey = (quizId: string): string => `${quizId}.exam.started`;
 
+/**
+ * text: the multiple-choice selection of question N made during the timed exam of quiz Q, as
+ * given and not yet judged, "[true, false, …]". Kept apart from `choiceKey`, whose presence marks
+ * the question as revealed; the exam's end turns it into that key and its verdict.
+ */
+export const examChoiceKey = (quizId: string, question: number): string => examChoicePrefix(quizId) + question;
+
+/** The start shared by every key of `examChoiceKey` of quiz Q. */
+const examChoicePrefix = (quizId: string): string => `${quizId}.exam.q`;
+
+/** True for the keys written by `examChoiceKey` for quiz Q (never those of a quiz whose id holds Q). */
+export function isExamChoiceKey(key: string, quizId: string): boolean {
+  const prefix = examChoicePrefix(quizId);
+  return key.startsWith(prefix) && /^\d+$/.test(key.slice(prefix.length));
+}
+
 // What may follow Q + "." in a key of quiz Q, with what it holds: "text", "whole" (an integer, 0 or
 // more) or "true"; null for the device's own cache, which is no progress to carry elsewhere. A quiz
 // id may itself hold a dot ("abc.x"), so a key merely beginning with "abc." is not enough to say it
 // belongs to quiz "abc". A new per-quiz key is added here, so that ending a quiz still erases it.
 export type ProgressValue = 'text' | 'whole' | 'true';
 const SUBKEYS: readonly (readonly [RegExp, ProgressValue | null])[] = [
-  [/^q\d+(?:\.(?:ynr|ddl|fitb|dnd)\d+)?$|^correct\.q\d+$|^seen$/, 'text'],
+  [/^q\d+(?:\.(?:ynr|ddl|fitb|dnd)\d+)?$|^correct\.q\d+$|^seen$|^exam\.q\d+$/, 'text'],
   [/^flag\.q\d+$/, 'true'],
   [/^count$|^exam\.(?:deadline|started)$/, 'whole'],
   [/^\d+\.commentsCount$/, null],

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { examDeadlineKey, examStartedKey, flagKey, questionCountKey, quizAccessedKey, quizExamKey, savedPageKey, seenKey, verdictKey } from '../common/storeKeys';
+import { choiceKey, examDeadlineKey, examStartedKey, flagKey, isExamChoiceKey, questionCountKey, quizAccessedKey, quizExamKey, savedPageKey, seenKey, verdictKey } from '../common/storeKeys';
 import { appServices, type AppServices } from '../platform/appServices';
 import type { StoredValue } from '../platform/localStore';
 import { registry } from '../platform/registry';
@@ -9,7 +9,7 @@ import { incorrectQuestions } from '../screens/quiz/study/reviewRules';
 import { keysEndingQuiz } from '../screens/quiz/endOfQuiz';
 import { questionMapOf, type QuestionMap } from '../screens/quiz/study/questionMap';
 import { formatSeen, parseSeen } from '../screens/quiz/study/seenQuestions';
-import { storedTime, verdictAtExamEnd } from '../screens/quiz/study/timedExam';
+import { judgementAtExamEnd, storedTime } from '../screens/quiz/study/timedExam';
 import type { QuizDocument } from '../screens/quiz/quizDocument';
 import { HomeController } from './HomeController';
 
@@ -143,18 +143,28 @@ export class QuizController {
     return exam;
   }
 
-  /** Ends the timed exam of quiz Q: its times are no longer kept. */
+  /**
+   * Ends the timed exam of quiz Q: its times are no longer kept, nor the multiple-choice selections
+   * held for it (judged by now, they live on as revealed answers).
+   */
   endTimedExam(quizId: string): void {
     const store = this.services.localStore;
     this.keep(store.remove(examStartedKey(quizId)), 'the exam');
     this.keep(store.remove(examDeadlineKey(quizId)), 'the exam');
+    for (const key of [...store.getKeys()]) if (isExamChoiceKey(key, quizId)) this.keep(store.remove(key), 'the exam');
   }
 
-  /** Writes the verdict of question N as the end of an exam judges a question whose page was never built. */
+  /**
+   * Writes what the end of an exam judges of question N whose page was never built: its verdict,
+   * after the selection judged for a multiple-choice question.
+   */
   async judgeAtExamEnd(quizId: string, question: number, quiz: QuizDocument): Promise<void> {
     const store = this.services.localStore;
-    const verdict = verdictAtExamEnd(quiz.question(question), (key) => store.read(key), quizId, question);
-    if (verdict !== null) await store.write(verdictKey(quizId, question), verdict).catch((error: unknown) => this.keepFailed(verdictKey(quizId, question), error));
+    const judged = judgementAtExamEnd(quiz.question(question), (key) => store.read(key), quizId, question);
+    if (judged === null) return;
+    const write = (key: string, value: string) => store.write(key, value).catch((error: unknown) => this.keepFailed(key, error));
+    if (judged.choice !== null) await write(choiceKey(quizId, question), judged.choice);
+    await write(verdictKey(quizId, question), judged.verdict);
   }
 
   /** Whether question N of quiz Q is flagged for review. */

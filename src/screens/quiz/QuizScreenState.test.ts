@@ -101,9 +101,11 @@ describe('review and retry of the wrong answers', () => {
 describe('the timed exam of one showing of a quiz', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('is kept with its deadline, read back on opening, and finished by hand: stored answers judged, times erased', async () => {
+  it('is kept with its deadline, read back on opening, and finished by hand: stored answers judged, times and held selections erased', async () => {
     vi.useFakeTimers({ now: 1_000_000, toFake: ['Date'] });
-    const first = await open({ 'abc.q4.ynr0': 'Yes', 'abc.q4.ynr1': 'No' });
+    // Multiple choice as given during the exam: question 1 right, 2 wrong, 3 taken back to nothing.
+    const held = { 'abc.exam.q1': '[true, false]', 'abc.exam.q2': '[true, true]', 'abc.exam.q3': '[false, false]' };
+    const first = await open({ 'abc.q4.ynr0': 'Yes', 'abc.q4.ynr1': 'No', ...held });
     first.state.startExam(30 * 60_000);
     expect([first.store.read('abc.exam.started'), first.store.read('abc.exam.deadline'), first.store.read('abc')]).toEqual([1_000_000, 1_000_000 + 30 * 60_000, 1]);
 
@@ -113,7 +115,13 @@ describe('the timed exam of one showing of a quiz', () => {
     expect([again.inExam, again.examLeft]).toEqual([true, 20 * 60_000]);
     await again.finishExam();
     expect([again.inExam, again.examTaken, first.store.read('abc.correct.q4'), first.store.has('abc.exam.deadline')]).toEqual([false, 10 * 60_000, 'yes', false]);
-    expect([first.controller.correctAnswers, first.controller.incorrectAnswers]).toEqual([1, 0]);
+    expect([1, 2, 3].map((k) => [first.store.read(`abc.q${k}`), first.store.read(`abc.correct.q${k}`)])).toEqual([
+      ['[true, false]', 'yes'],
+      ['[true, true]', 'no'],
+      [undefined, undefined],
+    ]);
+    await vi.waitFor(() => expect(first.store.getKeys().filter((key) => key.startsWith('abc.exam'))).toEqual([]));
+    expect([first.controller.correctAnswers, first.controller.incorrectAnswers]).toEqual([2, 1]);
   });
 
   it('ends when its time is up, the time taken stopping at the deadline', async () => {

@@ -121,6 +121,40 @@ describe('a multiple-choice page', () => {
     expect(selection(page)).toEqual(flags);
   });
 
+  it('in a timed exam keeps the selection as given apart from revealed answers, shows it again when built anew, and judges it at the end', async () => {
+    let inExam = true;
+    const fakes = fakePageDeps({ 'abc.exam.q30': '[true]' });
+    const deps = { ...fakes.deps, inExam: () => inExam };
+    const first = new QuestionPageState(TNF, deps);
+    first.build();
+    expect(selection(first)).toEqual([false, false, false, false]);
+    select(first, 'A', 'B', 'B');
+    await Promise.resolve();
+    expect(fakes.store.log).toEqual(['write abc.exam.q3=[true, false, false, false]', 'write abc.exam.q3=[true, true, false, false]', 'write abc.exam.q3=[true, false, false, false]']);
+    expect(fakes.store.entries.has('abc.q3')).toBe(false);
+
+    // The page is made again (a reload): the selection is back, still open to change.
+    const again = new QuestionPageState(TNF, deps);
+    again.build();
+    expect(selection(again)).toEqual([true, false, false, false]);
+    expect(again).toMatchObject({ showOptions: true, showAnswers: false, isAnswered: true });
+    select(again, 'C');
+    inExam = false;
+    await again.revealQuietly();
+    expect(fakes.store.entries.get('abc.q3')).toBe('[true, false, true, false]');
+    expect(fakes.store.entries.get('abc.correct.q3')).toBe('yes');
+    expect(fakes.snackbars).toEqual([]);
+
+    // Everything taken back: nothing is kept.
+    inExam = true;
+    const cleared = new QuestionPageState({ ...TNF, questionNumber: 30 }, deps);
+    cleared.build();
+    expect(selection(cleared)).toEqual([true, false, false, false]);
+    select(cleared, 'A');
+    expect(fakes.store.entries.has('abc.exam.q30')).toBe(false);
+    expect(cleared.isAnswered).toBe(false);
+  });
+
   it('builds the answer key from the boolean and the text "true", and the badge from the boolean only', () => {
     const { page } = setUp();
     if (page.lists.kind !== 'tnf') throw new Error('not multiple choice');

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { answerPartKey, type AnswerPartKind } from '../../../common/storeKeys';
+import { answerPartKey, examChoiceKey, type AnswerPartKind } from '../../../common/storeKeys';
+import { formatChoiceFlags } from '../answerState';
+import { examSelection } from '../study/timedExam';
 import type { SnackbarRequest } from '../../../platform/snackbar';
 import type { ColorTokens } from '../../../theme/colorTokens';
 import {
@@ -17,7 +19,7 @@ import { buildQuestionLists, type QuestionLists } from './questionLists';
 import { questionKindOf, type QuestionKind } from '../../../models/questionKinds';
 import { questionParts, type QuestionPart } from '../../../models/questionParts';
 import { hasExplanationBlock } from '../../../models/references';
-import type { ItemTNF } from './tnfRules';
+import { anySelected, selectionFlags, type ItemTNF } from './tnfRules';
 
 /** The question as the quiz screen hands it to its page. */
 export interface QuestionInput {
@@ -146,7 +148,10 @@ export class QuestionPageState {
   checkIfAnswered(): void {
     if (this.lists.kind === null) return;
     // In a timed exam a complete answer stays open to change; only a revealed one shows its solution.
-    if (this.deps.inExam?.() && this.deps.store.read(verdictKey(this.ref.quizId, this.ref.question)) === undefined) return;
+    if (this.deps.inExam?.() && this.deps.store.read(verdictKey(this.ref.quizId, this.ref.question)) === undefined) {
+      this.restoreExamSelection();
+      return;
+    }
     const check = checkIfAnswered(this.lists, this.question.options, (key) => this.deps.store.read(key), this.ref);
     if (!check.answered) return;
     runInAction(() => {
@@ -159,6 +164,31 @@ export class QuestionPageState {
       this.showOptions = false;
       this.showAnswers = true;
     });
+  }
+
+  /** Multiple choice in a timed exam: the selection given so far, as kept, is shown again. */
+  private restoreExamSelection(): void {
+    if (this.lists.kind !== 'tnf') return;
+    const flags = examSelection((key) => this.deps.store.read(key), this.ref);
+    if (!flags) return;
+    const items = this.lists.responseTNF;
+    runInAction(() => {
+      items.forEach((item, k) => (item.selected = flags[k] ?? false));
+      this.isAnswered = anySelected(items);
+    });
+  }
+
+  /**
+   * The multiple-choice selection changed. In a timed exam it is kept as given, apart from the
+   * revealed answers, so that a reload or a restart before the end loses nothing; otherwise it is
+   * stored only as the solution is revealed.
+   */
+  selectionChanged(): void {
+    if (this.lists.kind !== 'tnf' || !this.inExam) return;
+    const key = examChoiceKey(this.ref.quizId, this.ref.question);
+    const items = this.lists.responseTNF;
+    const change = anySelected(items) ? this.deps.store.write(key, formatChoiceFlags(selectionFlags(items))) : this.deps.store.remove(key);
+    void this.settle(change, key);
   }
 
   /** After the page has been drawn: the cached comment count first, then the running score. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerPartKey, choiceKey, flagKey, verdictKey } from '../../../common/storeKeys';
+import { answerPartKey, choiceKey, examChoiceKey, flagKey, verdictKey } from '../../../common/storeKeys';
 import { readQuizDocument } from '../quizDocument';
 import { cellName, questionMapOf, questionMapState, type QuestionMapState } from './questionMap';
 
@@ -32,6 +32,7 @@ describe('cells of the map, from the stored keys', () => {
       5: { text: 'five', options: tnf },
       6: { text: 'six', qtype: 'fitb', options: fitb },
       7: { text: 'no options' },
+      9: { text: 'nine', options: tnf },
       10: { text: 'ten', options: tnf },
     },
   });
@@ -50,6 +51,9 @@ describe('cells of the map, from the stored keys', () => {
       // An emptied blank is no answer.
       [answerPartKey('q', 6, 'fitb', 0), ''],
       [flagKey('q', 5), true],
+      // A selection kept during a timed exam is given, not revealed; one with nothing selected is none.
+      [examChoiceKey('q', 9), '[true, false]'],
+      [examChoiceKey('q', 5), '[false, false]'],
       [flagKey('q', 1), true],
       // Another quiz's verdict of the same number.
       [verdictKey('xq', 10), 'yes'],
@@ -65,6 +69,7 @@ describe('cells of the map, from the stored keys', () => {
       [6, 'seen', false],
       [7, 'unseen', false],
       [8, 'unseen', false],
+      [9, 'answered', false],
     ]);
     expect(map.flagged()).toEqual([1, 5]);
     expect(cells.map(cellName).slice(0, 2)).toEqual(['Question 1, right, flagged', 'Question 2, answered, not revealed']);

@@ -5,6 +5,7 @@ import { checkIfAnswered, type StoreRead } from '../question/answerChecking';
 import { questionKindOf } from '../../../models/questionKinds';
 import { buildQuestionLists } from '../question/questionLists';
 import type { QuizDocument } from '../quizDocument';
+import { examSelection } from './timedExam';
 
 /**
  * Not shown yet; shown but not answered; answered in full but its solution not asked for; revealed
@@ -44,8 +45,8 @@ function isAnswered(quiz: QuizDocument, read: StoreRead, quizId: string, k: numb
   const question = quiz.question(k);
   if (!question) return false;
   const kind = questionKindOf(question.qtype);
-  // A multiple-choice answer is stored only with its verdict: a saved selection is all there is to it.
-  if (kind === 'tnf') return read(choiceKey(quizId, k)) !== undefined;
+  // A multiple-choice answer is stored with its verdict, or kept as given during a timed exam.
+  if (kind === 'tnf') return read(choiceKey(quizId, k)) !== undefined || examSelection(read, { quizId, question: k, numberOfOptions: question.numberOfOptions }) !== null;
   const lists = buildQuestionLists(kind, question.options, question.numberOfOptions);
   return checkIfAnswered(lists, question.options, read, { quizId, question: k, numberOfOptions: question.numberOfOptions }).answered;
 }

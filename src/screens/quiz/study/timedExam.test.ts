@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { QuizQuestion } from '../quizDocument';
-import { countdownText, minutesLeftText, parseDuration, storedTime, timeTakenText, verdictAtExamEnd } from './timedExam';
+import { countdownText, minutesLeftText, parseDuration, storedTime, timeTakenText, judgementAtExamEnd, type ExamEndJudgement } from './timedExam';
 
 const MIN = 60_000;
 
@@ -61,17 +61,22 @@ describe('time left and taken', () => {
   );
 });
 
-describe('verdicts written at the end of an exam for pages never built', () => {
+describe('what the end of an exam writes for pages never built', () => {
   const ynr: QuizQuestion = { options: { A: { value: 's1', correct: 'Yes' }, B: { value: 's2', correct: 'No' } }, numberOfOptions: 2, text: '', qtype: 'ynr', explanation: undefined, references: undefined };
-  const tnf: QuizQuestion = { ...ynr, qtype: 'tnf', options: { A: { value: 'a', correct: true } }, numberOfOptions: 1 };
-  it.each<[string, QuizQuestion | null, Record<string, string>, 'yes' | 'no' | null]>([
-    ['right', ynr, { 'q.q1.ynr0': 'Yes', 'q.q1.ynr1': 'No' }, 'yes'],
-    ['wrong', ynr, { 'q.q1.ynr0': 'Yes', 'q.q1.ynr1': 'Yes' }, 'no'],
+  const tnf: QuizQuestion = { ...ynr, qtype: 'tnf', options: { A: { value: 'a', correct: true }, B: { value: 'b', correct: false } } };
+  it.each<[string, QuizQuestion | null, Record<string, string>, ExamEndJudgement | null]>([
+    ['right', ynr, { 'q.q1.ynr0': 'Yes', 'q.q1.ynr1': 'No' }, { verdict: 'yes', choice: null }],
+    ['wrong', ynr, { 'q.q1.ynr0': 'Yes', 'q.q1.ynr1': 'Yes' }, { verdict: 'no', choice: null }],
     ['incomplete', ynr, { 'q.q1.ynr0': 'Yes' }, null],
     ['already judged', ynr, { 'q.q1.ynr0': 'Yes', 'q.q1.ynr1': 'No', 'q.correct.q1': 'no' }, null],
-    ['multiple choice, held by its page', tnf, {}, null],
+    ['multiple choice, the selection kept during the exam, right', tnf, { 'q.exam.q1': '[true, false]' }, { verdict: 'yes', choice: '[true, false]' }],
+    ['multiple choice, wrong', tnf, { 'q.exam.q1': '[true, true]' }, { verdict: 'no', choice: '[true, true]' }],
+    ['multiple choice, nothing selected', tnf, { 'q.exam.q1': '[false, false]' }, null],
+    ['multiple choice, no selection kept', tnf, {}, null],
+    ['multiple choice, another question\'s selection', tnf, { 'q.exam.q10': '[true, false]' }, null],
+    ['multiple choice, already judged', tnf, { 'q.exam.q1': '[true, false]', 'q.correct.q1': 'no' }, null],
     ['missing', null, {}, null],
-  ])('%s: %j', (_what, question, stored, verdict) => {
-    expect(verdictAtExamEnd(question, (key) => stored[key], 'q', 1)).toBe(verdict);
+  ])('%s: %j', (_what, question, stored, judged) => {
+    expect(judgementAtExamEnd(question, (key) => stored[key], 'q', 1)).toEqual(judged);
   });
 });

@@ -1,9 +1,11 @@
 // The timed exam: how long the quiz's "duration" allows, how the time left and taken read, and
 // what its end judges.
-import { verdictKey } from '../../../common/storeKeys';
-import { arePartsStored, checkIfAnswered, isAnswerRight, type StoreRead } from '../question/answerChecking';
+import { examChoiceKey, verdictKey } from '../../../common/storeKeys';
+import { formatChoiceFlags, parseChoiceFlags } from '../answerState';
+import { arePartsStored, checkIfAnswered, isAnswerRight, type QuestionRef, type StoreRead } from '../question/answerChecking';
 import { questionKindOf } from '../../../models/questionKinds';
 import { buildQuestionLists } from '../question/questionLists';
+import { isSelectionRight } from '../question/tnfRules';
 import type { QuizQuestion } from '../quizDocument';
 
 const UNIT_MS: Readonly<Record<string, number>> = { h: 3_600_000, m: 60_000 };
@@ -55,17 +57,40 @@ export function storedTime(value: unknown): number | null {
 }
 
 /**
- * The verdict the end of an exam writes for a question whose page was never built: its stored
- * parts judged as "Show Solution" judges them, when they are complete. A multiple-choice answer
- * lives on its page only, so such a question has none; one already judged keeps its verdict.
+ * The multiple-choice selection given during the exam, one flag per option, as kept while it
+ * runs; null when none is kept or nothing in it is selected.
  */
-export function verdictAtExamEnd(question: QuizQuestion | null, read: StoreRead, quizId: string, k: number): 'yes' | 'no' | null {
+export function examSelection(read: StoreRead, ref: QuestionRef): boolean[] | null {
+  const saved = read(examChoiceKey(ref.quizId, ref.question));
+  if (saved === undefined) return null;
+  const flags = parseChoiceFlags(saved, ref.numberOfOptions);
+  return flags.some(Boolean) ? flags : null;
+}
+
+/** What the end of an exam writes for a question: its verdict, and for multiple choice the selection judged. */
+export interface ExamEndJudgement {
+  readonly verdict: 'yes' | 'no';
+  /** The selection as a revealed multiple-choice question keeps it (`choiceKey`), or null. */
+  readonly choice: string | null;
+}
+
+/**
+ * What the end of an exam writes for a question whose page was never built: its stored answer
+ * judged as "Show Solution" judges it, when it is complete (a multiple-choice one from the
+ * selection kept during the exam). One already judged keeps its verdict.
+ */
+export function judgementAtExamEnd(question: QuizQuestion | null, read: StoreRead, quizId: string, k: number): ExamEndJudgement | null {
   if (!question || read(verdictKey(quizId, k)) !== undefined) return null;
-  const kind = questionKindOf(question.qtype);
-  if (kind === null || kind === 'tnf') return null;
   const ref = { quizId, question: k, numberOfOptions: question.numberOfOptions };
-  const lists = buildQuestionLists(kind, question.options, question.numberOfOptions);
-  const complete = kind === 'dnd' ? checkIfAnswered(lists, question.options, read, ref).answered : arePartsStored(read, ref, kind);
+  const lists = buildQuestionLists(questionKindOf(question.qtype), question.options, question.numberOfOptions);
+  if (lists.kind === null) return null;
+  if (lists.kind === 'tnf') {
+    const flags = examSelection(read, ref);
+    if (!flags) return null;
+    lists.responseTNF.forEach((item, i) => (item.selected = flags[i] ?? false));
+    return { verdict: isSelectionRight(lists.responseTNF, lists.solutionTNF) ? 'yes' : 'no', choice: formatChoiceFlags(flags) };
+  }
+  const complete = lists.kind === 'dnd' ? checkIfAnswered(lists, question.options, read, ref).answered : arePartsStored(read, ref, lists.kind);
   if (!complete) return null;
-  return isAnswerRight(lists, read, ref) ? 'yes' : 'no';
+  return { verdict: isAnswerRight(lists, read, ref) ? 'yes' : 'no', choice: null };
 }

@@ -1,5 +1,6 @@
 // Answering a multiple-choice question: each option is flipped on its own, any number may be
-// selected, and nothing is stored until the solution is revealed.
+// selected, and nothing is stored until the solution is revealed (in a timed exam the selection
+// is kept as given, see QuestionPageState.selectionChanged).
 import { action } from 'mobx';
 import type { QuestionPageState } from '../QuestionPageState';
 import { anySelected } from '../tnfRules';
@@ -11,4 +12,5 @@ export const toggleOption = action((page: QuestionPageState, k: number): void =>
   if (!item) return;
   item.selected = !item.selected;
   page.isAnswered = anySelected(page.lists.responseTNF);
+  page.selectionChanged();
 });
