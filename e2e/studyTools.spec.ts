@@ -247,6 +247,29 @@ test('three answered, one wrong: the map shows right and wrong, the report revie
   expect(errors).toEqual([]);
 });
 
+test('retry of a wrong fill-in question whose page was not built keeps its blanks, as Reset Response does, and opens it to be answered', async ({ page }) => {
+  const errors: string[] = [];
+  collectErrors(page, errors);
+  await openSignedIn(page, { time: NOW, stored: { [Q]: N + 1, [`${Q}.q5.fitb0`]: 'availble', [`${Q}.q5.fitb1`]: 'out', [`${Q}.correct.q5`]: 'no' } });
+  const quiz = await openFromSearch(page, DESCRIPTION);
+  const report = shownPage(quiz);
+  await expect(report).toContainText('Incorrect Answers: 1');
+  await report.getByRole('button', { name: 'RETRY INCORRECT' }).click();
+  await page.clock.runFor(600);
+  await expect(positionOf(quiz)).toHaveText(`Question 5 of ${N}`);
+  const retried = shownPage(quiz);
+  const blank = retried.getByRole('textbox', { name: 'Blank A' });
+  await expect(blank).toHaveValue('availble');
+  await expect(retried.getByRole('button', { name: 'Show Solution' })).toBeVisible();
+  await expect.poll(async () => (await storedEntries(page))[`${Q}.correct.q5`]).toBeUndefined();
+
+  await blank.fill('available');
+  await retried.getByRole('button', { name: 'Show Solution' }).click();
+  await expect(page.getByTestId('snackbar')).toContainText('Correct');
+  await expect.poll(async () => (await storedEntries(page))[`${Q}.correct.q5`]).toBe('yes');
+  expect(errors).toEqual([]);
+});
+
 test('timed exam: no solutions while it runs, a reload keeps its deadline and the answers given, the clock running out reveals and judges them and reports the time', async ({ page }) => {
   const errors: string[] = [];
   collectErrors(page, errors);

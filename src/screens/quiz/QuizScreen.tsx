@@ -193,6 +193,7 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
           quizId={quizId}
           onBuilt={state.questionPageBuilt}
           inExam={state.isInExam}
+          resetUnbuilt={state.wasResetUnbuilt}
         />
       );
     },

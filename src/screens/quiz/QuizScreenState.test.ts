@@ -3,6 +3,8 @@ import { QuizController } from '../../controllers/QuizController';
 import { HomeController } from '../../controllers/HomeController';
 import { LocalStore } from '../../platform/localStore';
 import { testServices } from '../../testing/testServices';
+import { fakePageDeps } from './question/questionPageFakes';
+import { QuestionPageState } from './question/QuestionPageState';
 import { readQuizDocument } from './quizDocument';
 import { QuizScreenState } from './QuizScreenState';
 
@@ -95,6 +97,29 @@ describe('review and retry of the wrong answers', () => {
     await state.retryIncorrect();
     expect(store.getKeys().filter((key) => key !== 'abc.seen').sort()).toEqual(['abc', 'abc.correct.q1', 'abc.q1', 'abc.q10.ynr0']);
     expect([controller.correctAnswers, controller.incorrectAnswers, store.read('abc')]).toEqual([1, 0, 2]);
+  });
+
+  it('a fill-in question retried before its page is built keeps its blanks, as Reset Response does, and its page opens to be answered', async () => {
+    const fitb = { A: { correct: 'available' }, B: { correct: 'out' } };
+    const withBlanks = readQuizDocument({ questions: { 1: { text: 'q1', qtype: 'fitb', options: fitb }, 2: { text: 'q2', options } } });
+    const { store, controller } = await open({ 'abc.q1.fitb0': 'availble', 'abc.q1.fitb1': 'out', 'abc.correct.q1': 'no', 'abc.q2': '[false, true]', 'abc.correct.q2': 'no' });
+    const state = new QuizScreenState('abc', withBlanks, controller);
+    await state.retryIncorrect();
+    expect(['abc.correct.q1', 'abc.q1.fitb0', 'abc.q1.fitb1', 'abc.correct.q2', 'abc.q2'].map((key) => store.read(key))).toEqual([undefined, 'availble', 'out', undefined, undefined]);
+
+    const build = () => {
+      const page = new QuestionPageState(
+        { ...withBlanks.question(1)!, questionNumber: 1, quizId: 'abc' },
+        { ...fakePageDeps().deps, store, resetUnbuilt: () => state.wasResetUnbuilt(1) },
+      );
+      page.build();
+      return page;
+    };
+    const page = build();
+    expect([page.showAnswers, page.readAnswerPart('fitb', 0)]).toEqual([false, 'availble']);
+    // Once built, the page follows the store again, as one reset in place does when made anew.
+    state.questionPageBuilt(1, page);
+    expect(build().showAnswers).toBe(true);
   });
 });
 

@@ -22,6 +22,8 @@ export class QuizScreenState {
   review: readonly number[] | null = null;
   /** The question pages built so far, by question. */
   private readonly pages = new Map<number, QuestionPageState>();
+  /** Questions reset by a retry while their pages were not built, until those are. */
+  private readonly resetUnbuilt = new Set<number>();
   /** The questions flagged for review, and those shown so far. */
   readonly flagged = observable.set<number>();
   private readonly seen: Set<number>;
@@ -142,9 +144,17 @@ export class QuizScreenState {
 
   /** A question page announces itself once built, and goes when it is dropped. */
   questionPageBuilt = (question: number, page: QuestionPageState | null): void => {
-    if (page) this.pages.set(question, page);
-    else this.pages.delete(question);
+    if (page) {
+      this.pages.set(question, page);
+      this.resetUnbuilt.delete(question);
+    } else this.pages.delete(question);
   };
+
+  /**
+   * Whether question N was reset by a retry while its page was not built. Its page then opens to
+   * be answered, as a page reset in place shows; built since, it follows the store again.
+   */
+  wasResetUnbuilt = (question: number): boolean => this.resetUnbuilt.has(question);
 
   /** The wrong answers as stored now. */
   incorrectQuestions(): number[] {
@@ -188,6 +198,8 @@ export class QuizScreenState {
       }
       const stored = this.quiz.question(question);
       await this.controller.resetResponse(this.quizId, question, stored ? questionKindOf(stored.qtype) : null);
+      // The reset leaves a fill-in question's blanks, which would open its page revealed again.
+      if (!page) this.resetUnbuilt.add(question);
     }
     this.controller.setCorrectIncorrectAnswers(this.quizId);
     runInAction(() => this.move({ to: list[0], save: list[0] }));

@@ -44,6 +44,8 @@ export interface QuestionPageProps {
   readonly inExam?: () => boolean;
   /** Told of the page's state once it is built, and with null when the page is dropped. */
   readonly onBuilt?: (question: number, page: QuestionPageState | null) => void;
+  /** Whether question N was reset while its page was not built (it then opens to be answered). */
+  readonly resetUnbuilt?: (question: number) => boolean;
 }
 
 /** The app's own collaborators of a page. */
@@ -58,6 +60,7 @@ function appDeps(props: QuestionPageProps, colours: () => ColorTokens): Question
     cachedCommentsCount: () => discussion.cachedCommentsCount(thread),
     colours,
     inExam: props.inExam,
+    resetUnbuilt: () => props.resetUnbuilt?.(props.questionNumber) ?? false,
   };
 }
 

@@ -55,6 +55,12 @@ export interface QuestionPageDeps {
   readonly colours: () => ColorTokens;
   /** Whether a timed exam runs: its answers stay unrevealed until it is finished. */
   readonly inExam?: () => boolean;
+  /**
+   * Whether the question was reset (RETRY INCORRECT) while its page was not built: the page then
+   * opens to be answered again, as one reset in place shows, whatever the reset leaves stored
+   * (the typed blanks of a fill-in question).
+   */
+  readonly resetUnbuilt?: () => boolean;
 }
 
 /** Measured around every recount of the score, so the bench can time it. */
@@ -146,7 +152,7 @@ export class QuestionPageState {
 
   /** Switches to the solution view when the store shows the question as answered before. */
   checkIfAnswered(): void {
-    if (this.lists.kind === null) return;
+    if (this.lists.kind === null || this.deps.resetUnbuilt?.()) return;
     // In a timed exam a complete answer stays open to change; only a revealed one shows its solution.
     if (this.deps.inExam?.() && this.deps.store.read(verdictKey(this.ref.quizId, this.ref.question)) === undefined) {
       this.restoreExamSelection();
