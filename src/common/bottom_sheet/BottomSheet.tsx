@@ -26,7 +26,10 @@ export function BottomSheet(props: {
   /** The id of the sheet's heading, which names it. */
   labelledBy: string;
   returnFocus?: RefObject<HTMLElement | null>;
-  /** Kept in the page while closed, so that opening it again only draws what changed. */
+  /**
+   * Kept in the page while closed, laid out but unseen, so that opening it again only draws and
+   * lays out what changed.
+   */
   keepMounted?: boolean;
   /** The panel's own class, for its size and layout. */
   className?: string;
@@ -92,7 +95,7 @@ export function BottomSheet(props: {
   };
 
   return createPortal(
-    <div ref={layerRef} className="sheet-layer" data-phase={phase} hidden={phase === 'closed'} onKeyDown={onKeyDown} style={{ zIndex: theme.zIndex.modal }}>
+    <div ref={layerRef} className="sheet-layer" data-phase={phase} onKeyDown={onKeyDown} style={{ zIndex: theme.zIndex.modal }}>
       <div className="sheet-backdrop" onClick={onClose} style={{ backgroundColor: bottomSheetBarrierColor[theme.palette.mode] }} />
       <div
         ref={panelRef}

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useId, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ArrowBackIcon, ArrowForwardIcon } from '../../common/icons';
 import { sp } from '../../platform/screenSize';
 import { ConfirmDialog } from '../home/account/ConfirmDialog';
@@ -26,10 +27,9 @@ const PagingConfirmDialog = memo(ConfirmDialog);
 export const QuizPagingBar = observer(function QuizPagingBar(props: { state: QuizScreenState }) {
   const { state } = props;
   const { tokens } = useTheme();
-  const [open, setOpen] = useState<Open>('none');
-  // What the bar hands its dialogs and sheet stays the same from one page to the next, so that
-  // paging, or opening one of them, does not draw the others again.
-  const close = useCallback(() => setOpen('none'), []);
+  // Which dialog or sheet shows is kept apart from the bar: opening one does not draw it again.
+  const [shown] = useState(() => observable.box<Open>('none'));
+  const show = (which: Open) => runInAction(() => shown.set(which));
   const positionRef = useRef<HTMLButtonElement>(null);
   const n = state.totalQuestions;
   const page = state.currentPage;
@@ -38,26 +38,17 @@ export const QuizPagingBar = observer(function QuizPagingBar(props: { state: Qui
   // In a review the chevrons step through the wrong answers only.
   const back = useLongPress(
     () => (state.review ? state.reviewMove(-1) : state.move(PagingRules.back(state.currentPage, n))),
-    () => setOpen('first'),
+    () => show('first'),
   );
   const forward = useLongPress(
     () => (state.review ? state.reviewMove(1) : state.move(PagingRules.forward(state.currentPage, n))),
-    () => setOpen('last'),
+    () => show('last'),
   );
   // A tap on the position opens the map of the questions; its long press asks for a number.
-  const position = useLongPress(() => setOpen('map'), () => setOpen('goTo'));
-
-  const confirmed = useCallback(
-    (move: PagingMove | null) => {
-      if (!move) return;
-      state.move(move);
-      close();
-    },
-    [state, close],
+  const position = useLongPress(
+    () => show('map'),
+    () => show('goTo'),
   );
-  const toFirst = useCallback(() => confirmed(PagingRules.toFirst()), [confirmed]);
-  const toLast = useCallback(() => confirmed(PagingRules.toLast(n)), [confirmed, n]);
-  const goTo = useCallback((text: string) => confirmed(PagingRules.goTo(text, n)), [confirmed, n]);
 
   return (
     <Box
@@ -84,21 +75,46 @@ export const QuizPagingBar = observer(function QuizPagingBar(props: { state: Qui
       <RoundButton label="Next page" hintId={hintId} color={page === n ? tokens.pagerEnd : tokens.pagerActive} handlers={forward}>
         {FORWARD_ICON}
       </RoundButton>
+      <PagingOverlays state={state} shown={shown} returnFocus={positionRef} />
+    </Box>
+  );
+});
 
+/**
+ * The bar's dialogs and its map. What they are handed stays the same from one page to the next,
+ * so that paging, or opening one of them, does not draw the others again.
+ */
+const PagingOverlays = observer(function PagingOverlays(props: {
+  state: QuizScreenState;
+  shown: IObservableValue<Open>;
+  returnFocus: RefObject<HTMLElement | null>;
+}) {
+  const { state, shown } = props;
+  const open = shown.get();
+  const n = state.totalQuestions;
+  const close = useCallback(() => runInAction(() => shown.set('none')), [shown]);
+  const confirmed = useCallback(
+    (move: PagingMove | null) => {
+      if (!move) return;
+      state.move(move);
+      close();
+    },
+    [state, close],
+  );
+  const toFirst = useCallback(() => confirmed(PagingRules.toFirst()), [confirmed]);
+  const toLast = useCallback(() => confirmed(PagingRules.toLast(n)), [confirmed, n]);
+  const goTo = useCallback((text: string) => confirmed(PagingRules.goTo(text, n)), [confirmed, n]);
+  return (
+    <>
       <PagingConfirmDialog open={open === 'first'} onCancel={close} onConfirm={toFirst}>
         {TO_FIRST_MESSAGE}
       </PagingConfirmDialog>
       <PagingConfirmDialog open={open === 'last'} onCancel={close} onConfirm={toLast}>
         {TO_LAST_MESSAGE}
       </PagingConfirmDialog>
-      <QuestionMapSheet open={open === 'map'} state={state} onClose={close} returnFocus={positionRef} />
-      <GoToQuestionDialog
-        open={open === 'goTo'}
-        totalQuestions={n}
-        onCancel={close}
-        onConfirm={goTo}
-      />
-    </Box>
+      <QuestionMapSheet open={open === 'map'} state={state} onClose={close} returnFocus={props.returnFocus} />
+      <GoToQuestionDialog open={open === 'goTo'} totalQuestions={n} onCancel={close} onConfirm={goTo} />
+    </>
   );
 });
 
