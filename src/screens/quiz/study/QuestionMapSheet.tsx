@@ -274,8 +274,8 @@ function CellGrid(props: {
   };
   // One listener each for all the cells.
   const onClick = (event: MouseEvent) => {
-    const button = (event.target as Element).closest<HTMLElement>('button[data-question]');
-    if (button) onPick(Number(button.dataset.question));
+    const index = Number((event.target as Element).closest<HTMLElement>('button[data-index]')?.dataset.index);
+    if (Number.isInteger(index) && questions[index] !== undefined) onPick(questions[index]);
   };
   const onFocus = (event: FocusEvent) => {
     const index = Number((event.target as HTMLElement).dataset.index);
@@ -294,13 +294,12 @@ function CellGrid(props: {
           className="qmap-cell"
           data-state={state}
           data-index={index}
-          data-question={question}
           aria-label={cellName({ question, state, flagged })}
           aria-current={question === current ? 'true' : undefined}
           tabIndex={index === focusIndex ? 0 : -1}
         >
-          {question}
-          {flagged ? <span className="qmap-flag" /> : null}
+          {/* A lone text is set at once; only a flagged cell has more in it. */}
+          {flagged ? [question, <span key="flag" className="qmap-flag" />] : String(question)}
         </button>
       </li>
     );
