@@ -6,11 +6,20 @@ import { nextTask } from './platform/afterFrame';
 /**
  * The app's code, evaluated in pieces while the static splash shows: each piece in a task of its
  * own, so no single task holds the page for long. React DOM, the biggest, comes first; then the
- * themes and the controllers, then the rest. (Modules of the app's own, or a library's entry used
- * whole: a library's index loaded this way would keep every export, used or not.)
+ * themes, the observable state and the controllers, the styling engine, the app's frame and splash,
+ * and last the backend. (Modules of the app's own, or a library's entry used whole: a library's
+ * index loaded this way would keep every export, used or not.)
  */
 async function loadApp(): Promise<Omit<StartupSteps, 'initToolkit'>> {
-  const pieces = [() => import('react-dom/client'), () => import('./theme/ZAppTheme'), () => import('./app/AppBindings')];
+  const pieces = [
+    () => import('react-dom/client'),
+    () => import('./theme/ZAppTheme'),
+    () => import('./platform/themeMode'),
+    () => import('./app/AppBindings'),
+    () => import('@mui/material/CssBaseline'),
+    () => import('./theme/AppThemeProvider'),
+    () => import('./app/MyApp'),
+  ];
   for (const piece of pieces) {
     await piece();
     await nextTask();

@@ -8,6 +8,7 @@ import { provideServices } from '../platform/appServices';
 import { LocalStore } from '../platform/localStore';
 import { registry } from '../platform/registry';
 import { AppBindings } from './AppBindings';
+import { QuizBindings } from './QuizBindings';
 import { testServices } from '../testing/testServices';
 
 afterEach(() => registry.reset());
@@ -19,9 +20,14 @@ describe('AppBindings', () => {
     const auth = registry.find(AuthController);
     expect(registry.find(HomeController)).toBe(auth.homeController);
     expect(registry.find(QuizController)).toBeInstanceOf(QuizController);
-    expect(registry.find(DiscussionController)).toBeInstanceOf(DiscussionController);
     expect(registry.find(ProgressController)).toBeInstanceOf(ProgressController);
     // A screen that registers a fresh controller receives the one from start-up.
     expect(registry.put(AuthController, new AuthController())).toBe(auth);
+    // The discussion's controller comes with the quiz screen's code, once.
+    expect(registry.isRegistered(DiscussionController)).toBe(false);
+    QuizBindings.dependencies();
+    const discussion = registry.find(DiscussionController);
+    QuizBindings.dependencies();
+    expect(registry.find(DiscussionController)).toBe(discussion);
   });
 });

@@ -1,5 +1,4 @@
 import { AuthController } from '../controllers/AuthController';
-import { DiscussionController } from '../controllers/DiscussionController';
 import { HomeController } from '../controllers/HomeController';
 import { ProgressController } from '../controllers/ProgressController';
 import { QuizController } from '../controllers/QuizController';
@@ -8,10 +7,12 @@ import { browserSaveFile } from '../platform/fileTransfer';
 import { registry } from '../platform/registry';
 import { snackbars } from '../platform/snackbar';
 import { browserStoragePersistence } from '../platform/storagePersistence';
-import { ZColorTokens } from '../theme/colorTokens';
 
 export const AppBindings = {
-  /** Registers the long-lived controllers before the first screen is built. */
+  /**
+   * Registers the long-lived controllers before the first screen is built. (The discussion's
+   * controller comes with the quiz screen's code: see QuizBindings.)
+   */
   dependencies(): void {
     const auth = registry.put(AuthController, new AuthController(), { permanent: true });
     const home = registry.put(HomeController, new HomeController(), { permanent: true });
@@ -32,15 +33,6 @@ export const AppBindings = {
           quiz.refillRecentlyAccessed();
           home.progressChanged();
         },
-      }),
-      { permanent: true },
-    );
-    // Likes and reports go under the id the auth state holds.
-    registry.put(
-      DiscussionController,
-      new DiscussionController(undefined, {
-        signedInUid: () => auth.firebaseUser?.uid ?? null,
-        noticeBackground: () => ZColorTokens[home.isLightTheme ? 'light' : 'dark'].notice,
       }),
       { permanent: true },
     );

@@ -14,7 +14,12 @@ const screens = {
   signUp: preloadable(() => import('../screens/authentication/SignUpScreen')),
   forgotPwd: preloadable(() => import('../screens/forgot_pwd/ForgotPwdEmailScreen')),
   home: preloadable(() => import('../screens/home/HomeScreen')),
-  quiz: preloadable(() => import('../screens/quiz/QuizScreen')),
+  // The quiz screens' controllers come with the quiz screen's code.
+  quiz: preloadable(async () => {
+    const [{ QuizBindings }, screen] = await Promise.all([import('./QuizBindings'), import('../screens/quiz/QuizScreen')]);
+    QuizBindings.dependencies();
+    return screen;
+  }),
 };
 
 const OnBoardingScreen = screens.onBoarding.Screen;

@@ -1,8 +1,8 @@
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { startTransition, StrictMode } from 'react';
+import { startTransition, StrictMode, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterNextFrame } from '../platform/afterFrame';
+import { afterFirstScreen, holdUntilFirstScreen, nextTask } from '../platform/afterFrame';
 import { bindBrowserBack, bindNativeBack } from '../platform/backButton';
 import { installNavigator } from '../platform/navigation';
 import { bindOverlayFrame } from '../platform/overlayFrame';
@@ -19,16 +19,18 @@ import { SnackbarHost } from './SnackbarHost';
 export const APP_TITLE = 'Vornalo';
 
 /** The root view: themes, the phone-sized frame and the screens of the navigator. */
-export const MyApp = observer(function MyApp(props: { navigator: Navigator }) {
+export const MyApp = observer(function MyApp(props: { navigator: Navigator; onShown?: () => void }) {
   return (
     <AppThemeProvider>
       {/* The style sheets read the theme's colours by the theme named here. */}
-      <AppFrame navigator={props.navigator} />
+      <AppFrame navigator={props.navigator} onShown={props.onShown} />
     </AppThemeProvider>
   );
 });
 
-function AppFrame(props: { navigator: Navigator }) {
+function AppFrame(props: { navigator: Navigator; onShown?: () => void }) {
+  const { onShown } = props;
+  useEffect(() => onShown?.(), [onShown]);
   return (
     <div className="app-frame" data-theme={useTheme().palette.mode} ref={bindOverlayFrame}>
       <NavigatorView navigator={props.navigator} routes={AppRoutes.routes} />
@@ -38,25 +40,31 @@ function AppFrame(props: { navigator: Navigator }) {
   );
 }
 
-/** Runs the app: the start-up binding before the first screen, then the screens. */
-export function runApp(container: HTMLElement): Root {
+/**
+ * Runs the app: the start-up binding before the first screen, then the screens. The controllers
+ * and the first rendering run in tasks of their own.
+ */
+export async function runApp(container: HTMLElement): Promise<Root> {
   document.title = APP_TITLE;
+  // What waits for the first screen (loading the later screens' code, building the next screen
+  // out of sight) starts once it is drawn.
+  const shown = holdUntilFirstScreen();
   watchScreenSize();
   AppBindings.dependencies();
   const navigator = installNavigator(AppRoutes.routes.map((r) => r.name));
   if (currentTargetPlatform() === 'web') bindBrowserBack(navigator);
   else void bindNativeBack(navigator).catch((error: unknown) => console.warn('Back button not bound', error));
+  await nextTask();
   const root = createRoot(container);
-  // Drawn in pieces, so the static splash's spinner keeps turning meanwhile; the later screens'
-  // code is fetched once the first frame is up.
+  // Drawn in pieces, so the static splash's spinner keeps turning meanwhile.
   startTransition(() =>
     root.render(
       <StrictMode>
-        <MyApp navigator={navigator} />
+        <MyApp navigator={navigator} onShown={shown} />
       </StrictMode>,
     ),
   );
-  afterNextFrame(() => {
+  afterFirstScreen(() => {
     void preloadScreens();
     // The web build keeps itself on the device for offline use; its code loads after the splash.
     if (import.meta.env.PROD && currentTargetPlatform() === 'web') void import('./appUpdates').then((updates) => updates.startAppUpdates(navigator));

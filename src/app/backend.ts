@@ -1,4 +1,5 @@
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import { nextTask } from '../platform/afterFrame';
 import { once } from '../platform/appServices';
 import { currentTargetPlatform } from '../platform/targetPlatform';
 import type { AuthService } from '../services/auth/AuthService';
@@ -46,6 +47,8 @@ export function connectBackend(options: FirebaseOptions, settings: Settings = im
   const emulator = emulators.auth;
   const auth = once(async () => {
     const { FirebaseAuthService } = await import('../services/auth/FirebaseAuthService');
+    // The SDK's code runs in one task, its start in the next.
+    await nextTask();
     return new FirebaseAuthService(firebaseApp, emulator);
   });
   return {

@@ -1,6 +1,7 @@
 import type { AppServices } from '../platform/appServices';
 import type { LocalStore } from '../platform/localStore';
 import type { Backend } from './backend';
+import { nextTask } from '../platform/afterFrame';
 
 /** The steps of start-up, each finishing before the next begins. */
 export interface StartupSteps {
@@ -13,7 +14,7 @@ export interface StartupSteps {
   /** Hands the services to the controllers. */
   provide(services: AppServices): void;
   /** Runs the app in the container. */
-  run(container: HTMLElement): void;
+  run(container: HTMLElement): void | Promise<void>;
 }
 
 /** Runs start-up; a failure shows only the error, never a half-started app. */
@@ -25,7 +26,9 @@ export async function start(container: HTMLElement, steps: StartupSteps): Promis
     const localStore = await steps.openLocalStore();
     performance.measure('store-load', 'store-open');
     steps.provide({ localStore, ...backend });
-    steps.run(container);
+    // The store's answer ends its task; the app starts in a task of its own.
+    await nextTask();
+    await steps.run(container);
     return true;
   } catch (error) {
     showStartupError(container, error);

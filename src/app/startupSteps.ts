@@ -10,5 +10,5 @@ export const startupSteps: Omit<StartupSteps, 'initToolkit'> = {
   connectBackend: () => connectBackend(DefaultFirebaseOptions.currentPlatform),
   openLocalStore: () => LocalStore.open(),
   provide: provideServices,
-  run: (container) => void runApp(container),
+  run: async (container) => void (await runApp(container)),
 };

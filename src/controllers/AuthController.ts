@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { IDENTITY_KEYS, StoreKeys, type IdentityKey } from '../common/storeKeys';
 import { UserModel } from '../models/UserModel';
+import { afterFirstScreen } from '../platform/afterFrame';
 import { appServices, type AppServices } from '../platform/appServices';
 import { navigation } from '../platform/navigation';
 import { registry } from '../platform/registry';
@@ -74,9 +75,11 @@ export class AuthController {
 
   onReady(): void {
     // The service's code loads while the splash shows, and the screen it will lead to is built then.
-    this.services.auth().then(
-      (auth) => this.prepareFirstScreen(auth),
-      () => undefined,
+    afterFirstScreen(() =>
+      this.services.auth().then(
+        (auth) => this.prepareFirstScreen(auth),
+        () => undefined,
+      ),
     );
     setTimeout(() => void this.bindAuthState(), FIRST_ROUTING_DELAY_MS);
   }

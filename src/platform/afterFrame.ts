@@ -35,3 +35,29 @@ export function whenIdle(callback: () => void, timeoutMs = 5000): () => void {
   const timer = setTimeout(callback, 0);
   return () => clearTimeout(timer);
 }
+
+/** Released once the app's first screen is on the page; null while nothing is being waited for. */
+let firstScreen: Promise<void> | null = null;
+
+/**
+ * From now on `afterFirstScreen` waits until the returned function is called (the first screen
+ * has been committed). Start-up calls it before it builds that screen.
+ */
+export function holdUntilFirstScreen(): () => void {
+  let release: () => void = () => undefined;
+  firstScreen = new Promise<void>((resolve) => (release = resolve));
+  return release;
+}
+
+/**
+ * Runs the callback once the app's first screen has been drawn, or at once when no first screen
+ * is awaited. Work that can wait (loading code, building screens out of sight) goes here, so it
+ * neither stretches that screen's rendering nor changes what the rendering reads meanwhile.
+ */
+export function afterFirstScreen(callback: () => void): void {
+  if (!firstScreen) {
+    callback();
+    return;
+  }
+  void firstScreen.then(() => afterNextFrame(callback));
+}

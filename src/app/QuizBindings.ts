@@ -1,0 +1,25 @@
+import { AuthController } from '../controllers/AuthController';
+import { DiscussionController } from '../controllers/DiscussionController';
+import { HomeController } from '../controllers/HomeController';
+import { registry } from '../platform/registry';
+import { ZColorTokens } from '../theme/colorTokens';
+
+export const QuizBindings = {
+  /**
+   * Registers the discussion's long-lived controller. Its code comes with the quiz screen's, so
+   * start-up carries none of it; the routes call this once that code has loaded.
+   */
+  dependencies(): void {
+    const auth = registry.find(AuthController);
+    const home = registry.find(HomeController);
+    // Likes and reports go under the id the auth state holds.
+    registry.put(
+      DiscussionController,
+      new DiscussionController(undefined, {
+        signedInUid: () => auth.firebaseUser?.uid ?? null,
+        noticeBackground: () => ZColorTokens[home.isLightTheme ? 'light' : 'dark'].notice,
+      }),
+      { permanent: true },
+    );
+  },
+};
