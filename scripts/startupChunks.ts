@@ -1,0 +1,65 @@
+// What start-up loads (the entry, its static imports, and each chunk the entry itself imports on
+// demand with their static imports) is evaluated while the splash shows, in tasks that must stay
+// short. The quiz screens, their controllers and the libraries only they use come later, with the
+// quiz screen's code: the build fails when one of them slips back into start-up.
+import type { Plugin } from 'vite';
+
+/** Modules that start-up must not load. */
+export const NOT_AT_STARTUP: readonly RegExp[] = [
+  /\/src\/screens\/quiz\//,
+  /\/src\/controllers\/(Quiz|Discussion)Controller\.ts$/,
+  /\/node_modules\/(dompurify|@dnd-kit)\//,
+];
+
+/** The rules of the exams tab's progress lines, which the home controller reads: small, and wanted at once. */
+export const STARTUP_QUIZ_RULES: readonly RegExp[] = [/\/src\/screens\/quiz\/(answerState|quizReport|study\/quizProgress)\.ts$/];
+
+/** The parts of an output chunk this check reads. */
+export interface ChunkInfo {
+  readonly isEntry: boolean;
+  readonly imports: readonly string[];
+  readonly dynamicImports: readonly string[];
+  readonly moduleIds: readonly string[];
+}
+
+/** The chunks start-up loads, by file name. */
+export function startupChunks(chunks: ReadonlyMap<string, ChunkInfo>): string[] {
+  const found = new Set<string>();
+  const visit = (file: string) => {
+    const chunk = chunks.get(file);
+    if (!chunk || found.has(file)) return;
+    found.add(file);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  for (const [file, chunk] of chunks) {
+    if (!chunk.isEntry) continue;
+    visit(file);
+    for (const loaded of chunk.dynamicImports) visit(loaded);
+  }
+  return [...found];
+}
+
+function notAtStartup(id: string): boolean {
+  const path = id.replaceAll('\\', '/');
+  return NOT_AT_STARTUP.some((p) => p.test(path)) && !STARTUP_QUIZ_RULES.some((p) => p.test(path));
+}
+
+/** Each module of `NOT_AT_STARTUP` that a start-up chunk holds, as "module (in chunk)". */
+export function startupLeaks(chunks: ReadonlyMap<string, ChunkInfo>): string[] {
+  return startupChunks(chunks).flatMap((file) =>
+    (chunks.get(file)?.moduleIds ?? []).filter(notAtStartup).map((id) => `${id} (in ${file})`),
+  );
+}
+
+export function startupChunksPlugin(): Plugin {
+  return {
+    name: 'vornalo-startup-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, ChunkInfo>();
+      for (const [file, output] of Object.entries(bundle)) if (output.type === 'chunk') chunks.set(file, output);
+      const leaks = startupLeaks(chunks);
+      if (leaks.length) this.error(`Start-up loads code that should come later with its screen:\n  ${leaks.join('\n  ')}`);
+    },
+  };
+}
