@@ -14,13 +14,28 @@ const screens = {
   signUp: preloadable(() => import('../screens/authentication/SignUpScreen')),
   forgotPwd: preloadable(() => import('../screens/forgot_pwd/ForgotPwdEmailScreen')),
   home: preloadable(() => import('../screens/home/HomeScreen')),
-  // The quiz screens' controllers come with the quiz screen's code.
-  quiz: preloadable(async () => {
-    const [{ QuizBindings }, screen] = await Promise.all([import('./QuizBindings'), import('../screens/quiz/QuizScreen')]);
-    QuizBindings.dependencies();
-    return screen;
-  }),
+  quiz: preloadable(loadQuizScreen),
 };
+
+/**
+ * The quiz screen's code, the largest of all, evaluated in pieces (the sanitiser, the drag and
+ * drop, the question page, the screen), each in a task of its own. Its controllers come with it.
+ */
+async function loadQuizScreen() {
+  const { QuizBindings } = await import('./QuizBindings');
+  QuizBindings.dependencies();
+  const pieces = [
+    () => import('../common/htmlSanitizer'),
+    () => import('../screens/quiz/question/dnd/DndRows'),
+    () => import('../screens/quiz/question/QuestionPage'),
+  ];
+  for (const piece of pieces) {
+    await nextTask();
+    await piece();
+  }
+  await nextTask();
+  return import('../screens/quiz/QuizScreen');
+}
 
 const OnBoardingScreen = screens.onBoarding.Screen;
 const WelcomeScreen = screens.welcome.Screen;
