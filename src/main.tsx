@@ -16,6 +16,7 @@ async function loadApp(): Promise<Omit<StartupSteps, 'initToolkit'>> {
     () => import('./theme/ZAppTheme'),
     () => import('./platform/themeMode'),
     () => import('./app/AppBindings'),
+    () => import('@emotion/react'),
     () => import('@mui/material/CssBaseline'),
     () => import('./theme/AppThemeProvider'),
     () => import('./app/MyApp'),
