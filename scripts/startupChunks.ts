@@ -1,7 +1,8 @@
 // What start-up loads (the entry, its static imports, and each chunk the entry itself imports on
 // demand with their static imports) is evaluated while the splash shows, in tasks that must stay
-// short. The quiz screens, their controllers and the libraries only they use come later, with the
-// quiz screen's code: the build fails when one of them slips back into start-up.
+// short. The page asks for all of it at once; and the quiz screens, their controllers and the
+// libraries only they use come later, with the quiz screen's code: the build fails when one of
+// them slips back into start-up.
 import type { Plugin } from 'vite';
 
 /** Modules that start-up must not load. */
@@ -51,10 +52,31 @@ export function startupLeaks(chunks: ReadonlyMap<string, ChunkInfo>): string[] {
   );
 }
 
+/**
+ * Start-up evaluates its chunks one after the other, each in a task of its own; fetched one after
+ * the other as well, each would first wait for the network. The page asks for all of them at once,
+ * after what the splash itself needs: they are fetched and compiled meanwhile, not run.
+ */
 export function startupChunksPlugin(): Plugin {
+  let base = '/';
   return {
     name: 'vornalo-startup-chunks',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = new Map<string, ChunkInfo>();
+        for (const [file, output] of Object.entries(bundle)) if (output.type === 'chunk') chunks.set(file, output);
+        const entries = [...chunks].filter(([, chunk]) => chunk.isEntry).map(([file]) => file);
+        return startupChunks(chunks)
+          .filter((file) => !entries.includes(file))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: base + file, fetchpriority: 'low' }, injectTo: 'body' as const }));
+      },
+    },
     generateBundle(_options, bundle) {
       const chunks = new Map<string, ChunkInfo>();
       for (const [file, output] of Object.entries(bundle)) if (output.type === 'chunk') chunks.set(file, output);
