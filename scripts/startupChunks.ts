@@ -15,6 +15,9 @@ export const NOT_AT_STARTUP: readonly RegExp[] = [
 /** The rules of the exams tab's progress lines, which the home controller reads: small, and wanted at once. */
 export const STARTUP_QUIZ_RULES: readonly RegExp[] = [/\/src\/screens\/quiz\/(answerState|quizReport|study\/quizProgress)\.ts$/];
 
+/** The page's template of start-up chunks; the entry reads it by this id. */
+export const STARTUP_CHUNKS_ID = 'startup-chunks';
+
 /** The parts of an output chunk this check reads. */
 export interface ChunkInfo {
   readonly isEntry: boolean;
@@ -54,8 +57,10 @@ export function startupLeaks(chunks: ReadonlyMap<string, ChunkInfo>): string[] {
 
 /**
  * Start-up evaluates its chunks one after the other, each in a task of its own; fetched one after
- * the other as well, each would first wait for the network. The page asks for all of them at once,
- * after what the splash itself needs: they are fetched and compiled meanwhile, not run.
+ * the other as well, each would first wait for the network. The page lists them all, inert, in a
+ * template (`STARTUP_CHUNKS_ID`), and the entry asks for them at once when the splash is painted:
+ * they are fetched and compiled meanwhile, not run. (Asked for before the first paint, they would
+ * hold it back.)
  */
 export function startupChunksPlugin(): Plugin {
   let base = '/';
@@ -71,10 +76,10 @@ export function startupChunksPlugin(): Plugin {
         if (!bundle) return [];
         const chunks = new Map<string, ChunkInfo>();
         for (const [file, output] of Object.entries(bundle)) if (output.type === 'chunk') chunks.set(file, output);
-        const entries = [...chunks].filter(([, chunk]) => chunk.isEntry).map(([file]) => file);
-        return startupChunks(chunks)
-          .filter((file) => !entries.includes(file))
-          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: base + file, fetchpriority: 'low' }, injectTo: 'body' as const }));
+        const links = startupChunks(chunks)
+          .filter((file) => !chunks.get(file)?.isEntry)
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: base + file } }));
+        return [{ tag: 'template', attrs: { id: STARTUP_CHUNKS_ID }, children: links, injectTo: 'body' }];
       },
     },
     generateBundle(_options, bundle) {

@@ -1,7 +1,17 @@
 import '@fontsource/poppins/400.css';
 import './app/app.css';
 import { start, type StartupSteps } from './app/startup';
-import { nextTask } from './platform/afterFrame';
+import { afterNextFrame, nextTask } from './platform/afterFrame';
+
+/**
+ * Asks at once for every chunk start-up will evaluate, so no piece below waits for the network.
+ * The build lists them in the page, inert, in the template "startup-chunks"; asked for before the
+ * splash's first paint, they would hold it back.
+ */
+function fetchStartupChunks(): void {
+  const list = document.getElementById('startup-chunks');
+  if (list instanceof HTMLTemplateElement) document.head.append(list.content);
+}
 
 /**
  * The app's code, evaluated in pieces while the static splash shows: each piece in a task of its
@@ -11,6 +21,7 @@ import { nextTask } from './platform/afterFrame';
  * index loaded this way would keep every export, used or not.)
  */
 async function loadApp(): Promise<Omit<StartupSteps, 'initToolkit'>> {
+  afterNextFrame(fetchStartupChunks);
   const pieces = [
     () => import('react-dom/client'),
     () => import('./theme/ZAppTheme'),
