@@ -1,7 +1,7 @@
 import '@fontsource/poppins/400.css';
 import './app/app.css';
 import { start, type StartupSteps } from './app/startup';
-import { afterNextFrame, nextTask } from './platform/afterFrame';
+import { afterNextFrame, inPieces } from './platform/afterFrame';
 
 /**
  * Asks at once for every chunk start-up will evaluate, so no piece below waits for the network.
@@ -22,7 +22,7 @@ function fetchStartupChunks(): void {
  */
 async function loadApp(): Promise<Omit<StartupSteps, 'initToolkit'>> {
   afterNextFrame(fetchStartupChunks);
-  const pieces = [
+  await inPieces([
     () => import('react-dom/client'),
     () => import('./theme/ZAppTheme'),
     () => import('./platform/themeMode'),
@@ -31,11 +31,7 @@ async function loadApp(): Promise<Omit<StartupSteps, 'initToolkit'>> {
     () => import('@mui/material/CssBaseline'),
     () => import('./theme/AppThemeProvider'),
     () => import('./app/MyApp'),
-  ];
-  for (const piece of pieces) {
-    await piece();
-    await nextTask();
-  }
+  ]);
   return (await import('./app/startupSteps')).startupSteps;
 }
 

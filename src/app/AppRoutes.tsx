@@ -3,7 +3,7 @@ import type { RouteArgs } from '../platform/navigator';
 import { readRouteArgs, ROUTE_NAMES, type RouteArgsByName, type RouteName } from '../platform/routes';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import type { RouteDefinition } from './NavigatorView';
-import { nextTask } from '../platform/afterFrame';
+import { inPieces, nextTask } from '../platform/afterFrame';
 import { preloadable } from './preloadable';
 
 // Everything after the splash loads on demand while the splash shows.
@@ -24,16 +24,12 @@ const screens = {
 async function loadQuizScreen() {
   const { QuizBindings } = await import('./QuizBindings');
   QuizBindings.dependencies();
-  const pieces = [
+  await nextTask();
+  await inPieces([
     () => import('../common/htmlSanitizer'),
     () => import('../screens/quiz/question/dnd/DndRows'),
     () => import('../screens/quiz/question/QuestionPage'),
-  ];
-  for (const piece of pieces) {
-    await nextTask();
-    await piece();
-  }
-  await nextTask();
+  ]);
   return import('../screens/quiz/QuizScreen');
 }
 

@@ -36,6 +36,14 @@ export function whenIdle(callback: () => void, timeoutMs = 5000): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Runs the loaders one after the other, each followed by a task boundary, so each runs in a task of its own. */
+export async function inPieces(loaders: readonly (() => Promise<unknown>)[]): Promise<void> {
+  for (const load of loaders) {
+    await load();
+    await nextTask();
+  }
+}
+
 /** Released once the app's first screen is on the page; null while nothing is being waited for. */
 let firstScreen: Promise<void> | null = null;
 
