@@ -1,19 +1,18 @@
 // What start-up loads (the entry, its static imports, and each chunk the entry itself imports on
 // demand with their static imports) is evaluated while the splash shows, in tasks that must stay
-// short. The page asks for all of it at once; and the quiz screens, their controllers and the
+// short. The page asks for all of it at once; and the quiz screens' views, the discussion and the
 // libraries only they use come later, with the quiz screen's code: the build fails when one of
-// them slips back into start-up.
+// them slips back into start-up. (The quiz controller and the pure rules it reads are wanted at
+// once: the home screen and the progress files use them.)
 import type { Plugin } from 'vite';
 
 /** Modules that start-up must not load. */
 export const NOT_AT_STARTUP: readonly RegExp[] = [
-  /\/src\/screens\/quiz\//,
-  /\/src\/controllers\/(Quiz|Discussion)Controller\.ts$/,
+  /\/src\/screens\/quiz\/.*\.tsx$/,
+  /\/src\/screens\/quiz\/question\/discussion\//,
+  /\/src\/controllers\/DiscussionController\.ts$/,
   /\/node_modules\/(dompurify|@dnd-kit)\//,
 ];
-
-/** The rules of the exams tab's progress lines, which the home controller reads: small, and wanted at once. */
-export const STARTUP_QUIZ_RULES: readonly RegExp[] = [/\/src\/screens\/quiz\/(answerState|quizReport|study\/quizProgress)\.ts$/];
 
 /** The page's template of start-up chunks; the entry reads it by this id. */
 export const STARTUP_CHUNKS_ID = 'startup-chunks';
@@ -45,7 +44,7 @@ export function startupChunks(chunks: ReadonlyMap<string, ChunkInfo>): string[] 
 
 function notAtStartup(id: string): boolean {
   const path = id.replaceAll('\\', '/');
-  return NOT_AT_STARTUP.some((p) => p.test(path)) && !STARTUP_QUIZ_RULES.some((p) => p.test(path));
+  return NOT_AT_STARTUP.some((p) => p.test(path));
 }
 
 /** Each module of `NOT_AT_STARTUP` that a start-up chunk holds, as "module (in chunk)". */
