@@ -144,7 +144,8 @@ const ROW = CELL + GAP;
 const OVERSCAN_ROWS = 3;
 /** Across, the sheet's padding and the scroller's (questionMap.css); down, the scroller's. */
 const ACROSS_PADDING = 2 * 16 + 2 * 2;
-const DOWN_PADDING = 8 + 16;
+const TOP_PADDING = 8;
+const DOWN_PADDING = TOP_PADDING + 16;
 /**
  * The scroller's height when the map last showed, the best guess for the next time. The first
  * time a short guess: rows missing from it are added before anything is painted, which costs less
@@ -160,7 +161,7 @@ function scrollFor(index: number, columns: number, height: number, count: number
   return Math.max(0, Math.min(end, Math.floor(Math.floor(index / columns) * ROW - (height - ROW) / 2)));
 }
 
-/** The rows drawn: those in view and a few on either side. */
+/** The rows drawn: those in view, even in part, and a few on either side. */
 interface Rows {
   readonly columns: number;
   readonly first: number;
@@ -172,8 +173,8 @@ function rowsFor(top: number, width: number, height: number, count: number, over
   const rows = Math.ceil(count / columns);
   return {
     columns,
-    first: Math.max(0, Math.floor(top / ROW) - overscan),
-    last: Math.min(rows - 1, Math.ceil((top + height) / ROW) + overscan),
+    first: Math.max(0, Math.floor((top - TOP_PADDING) / ROW) - overscan),
+    last: Math.min(rows - 1, Math.ceil((top + height - TOP_PADDING) / ROW) - 1 + overscan),
   };
 }
 
