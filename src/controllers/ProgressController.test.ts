@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FOREIGN, TOO_LARGE, UNREADABLE } from '../models/progressFile';
-import type { PickedFile } from '../platform/fileTransfer';
+import type { PickedFile, SaveOutcome } from '../platform/fileTransfer';
 import { LocalStore, type StoredValue } from '../platform/localStore';
 import { SnackbarQueue } from '../platform/snackbar';
 import type { StoragePersistence } from '../platform/storagePersistence';
@@ -29,7 +29,7 @@ function fakeStorage(persisted: boolean | null, grants: boolean | null = false) 
   return { persisted: vi.fn(async () => persisted), persist: vi.fn(async () => grants) } satisfies StoragePersistence;
 }
 
-function setUp(store: LocalStore, options: { storage?: StoragePersistence; signedIn?: () => boolean } = {}) {
+function setUp(store: LocalStore, options: { storage?: StoragePersistence; signedIn?: () => boolean; outcome?: () => Promise<SaveOutcome> } = {}) {
   const queue = new SnackbarQueue();
   const shown = vi.spyOn(queue, 'show');
   const saved: { name: string; text: string; type: string }[] = [];
@@ -38,7 +38,10 @@ function setUp(store: LocalStore, options: { storage?: StoragePersistence; signe
   const progress = new ProgressController(
     {
       storage: options.storage ?? fakeStorage(true),
-      saveFile: (name, text, type) => saved.push({ name, text, type }),
+      saveFile: (name, text, type) => {
+        saved.push({ name, text, type });
+        return options.outcome?.() ?? Promise.resolve('saved');
+      },
       snackbars: queue,
       appVersion: '1.2.3',
       now: () => new Date(2026, 11, 21, 8, 30),
@@ -52,6 +55,9 @@ function setUp(store: LocalStore, options: { storage?: StoragePersistence; signe
   const snackbars = () => shown.mock.calls.map(([r]) => `${r.title}: ${r.message}`);
   return { progress, saved, quiet, progressReplaced, snackbars };
 }
+
+/** A file saver that ends this way. */
+const answers = (outcome: SaveOutcome) => () => Promise.resolve(outcome);
 
 const picked = (text: string, name = 'progress.json'): PickedFile => ({ name, size: text.length, text: async () => text });
 
@@ -121,6 +127,20 @@ describe('ProgressController', () => {
       quizzes: [{ quiz: 'abc', entries: ABC }],
     });
     expect(snackbars()).toEqual(['Progress exported: 1 quiz saved to vornalo-progress-2026-12-21.json']);
+  });
+
+  it.each([
+    ['downloaded', answers('saved'), ['Progress exported: 1 quiz saved to vornalo-progress-2026-12-21.json']],
+    ['handed to the share sheet', answers('shared'), ['Progress shared: 1 quiz sent as vornalo-progress-2026-12-21.json']],
+    ['dismissed from the share sheet', answers('cancelled'), []],
+    ['neither downloadable nor shareable', answers('unavailable'), ['Export is not available here: Open Vornalo in a browser to export your progress.']],
+    ['refused by the share sheet', (): Promise<SaveOutcome> => Promise.reject(new DOMException('No user gesture', 'NotAllowedError')), ['Error exporting progress: The file could not be handed over. Please try again.']],
+  ] as const)('reports an export only as far as it went: %s', async (_, outcome, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { progress, saved, snackbars } = setUp(await storeWith(ABC), { outcome });
+    await progress.exportProgress();
+    expect(saved).toHaveLength(1);
+    expect(snackbars()).toEqual(shown);
   });
 
   it('checks a file without changing anything, then merges it and has the screens read it again', async () => {

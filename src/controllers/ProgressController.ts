@@ -2,7 +2,7 @@ import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { StoreKeys } from '../common/storeKeys';
 import type { ProgressFile, QuizReplacement } from '../models/progressFile';
 import { appServices, type AppServices } from '../platform/appServices';
-import type { PickedFile, SaveFile } from '../platform/fileTransfer';
+import type { PickedFile, SaveFile, SaveOutcome } from '../platform/fileTransfer';
 import { SNACKBAR_DURATION_MS, type SnackbarQueue } from '../platform/snackbar';
 import type { StoragePersistence } from '../platform/storagePersistence';
 
@@ -87,23 +87,52 @@ export class ProgressController {
     }
   }
 
-  /** Hands the user a file of every quiz's progress on this device. */
+  /** Hands the user a file of every quiz's progress on this device, and says what became of it. */
   async exportProgress(): Promise<void> {
+    const made = await this.makeExportFile();
+    if (made === null) return;
+    const { name, text, type, count } = made;
+    let outcome: SaveOutcome;
+    try {
+      outcome = await this.deps.saveFile(name, text, type);
+    } catch (error) {
+      console.warn('Export not handed over:', errorText(error));
+      this.notice('Error exporting progress', 'The file could not be handed over. Please try again.', 'error');
+      return;
+    }
+    switch (outcome) {
+      case 'saved':
+        this.notice('Progress exported', `${quizzes(count)} saved to ${name}`);
+        break;
+      case 'shared':
+        this.notice('Progress shared', `${quizzes(count)} sent as ${name}`);
+        break;
+      case 'cancelled':
+        // The user closed the share sheet: they know nothing was sent.
+        break;
+      case 'unavailable':
+        this.notice('Export is not available here', 'Open Vornalo in a browser to export your progress.', 'error');
+        break;
+    }
+  }
+
+  /** The export file, or null once the user has been told why there is none. */
+  private async makeExportFile(): Promise<{ name: string; text: string; type: string; count: number } | null> {
     try {
       const { buildProgressFile, collectProgress, progressFileName, progressFileText, PROGRESS_FILE_TYPE } = await rules();
       const store = this.services.localStore;
       const progress = collectProgress(store.keys(), (key) => store.read(key));
       if (progress.length === 0) {
         this.notice('Nothing to export', 'No quiz has progress on this device yet.');
-        return;
+        return null;
       }
       const now = this.deps.now();
-      const name = progressFileName(now);
-      this.deps.saveFile(name, progressFileText(buildProgressFile(progress, this.deps.appVersion, now)), PROGRESS_FILE_TYPE);
-      this.notice('Progress exported', `${quizzes(progress.length)} saved to ${name}`);
+      const text = progressFileText(buildProgressFile(progress, this.deps.appVersion, now));
+      return { name: progressFileName(now), text, type: PROGRESS_FILE_TYPE, count: progress.length };
     } catch (error) {
       console.warn('Export failed:', errorText(error));
       this.notice('Error exporting progress', 'The file could not be made. Please try again.', 'error');
+      return null;
     }
   }
 

@@ -24,7 +24,7 @@ async function homeWith(stored: Record<string, string | boolean>) {
     new ProgressController(
       {
         storage: { persisted: async () => false, persist: async () => false },
-        saveFile: () => undefined,
+        saveFile: async () => 'saved',
         snackbars,
         appVersion: '1.0.0',
         now: () => new Date(),
