@@ -21,7 +21,7 @@ describe('what start-up loads', () => {
 
   it.each([
     ['the frame alone', ['/app/src/app/MyApp.tsx', '/app/src/controllers/AuthController.ts'], []],
-    ['the quiz controller and its rules', ['/app/src/controllers/QuizController.ts', '/app/src/screens/quiz/study/timedExam.ts', '/app/src/screens/quiz/question/answerChecking.ts'], []],
+    ['the quiz controller and its rules', ['/app/src/controllers/QuizController.ts', '/app/src/quiz/study/timedExam.ts', '/app/src/quiz/answerChecking.ts'], []],
     ['a quiz view', ['/app/src/app/MyApp.tsx', '/app/src/screens/quiz/study/QuestionMapSheet.tsx'], ['/app/src/screens/quiz/study/QuestionMapSheet.tsx (in frame.js)']],
     ['the discussion', ['/app/src/controllers/DiscussionController.ts', '/app/src/screens/quiz/question/discussion/threadRules.ts'], ['/app/src/controllers/DiscussionController.ts (in frame.js)', '/app/src/screens/quiz/question/discussion/threadRules.ts (in frame.js)']],
     ['a library only the quiz uses', ['C:\\app\\node_modules\\@dnd-kit\\core\\dist\\core.esm.js'], ['C:\\app\\node_modules\\@dnd-kit\\core\\dist\\core.esm.js (in frame.js)']],

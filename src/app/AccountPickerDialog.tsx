@@ -8,7 +8,7 @@ import { useId, useState, type FormEvent } from 'react';
 import { Validations } from '../common/validations';
 import { useBackClosable } from '../platform/useBackClosable';
 import type { AccountPickerRequest, PickedAccount } from '../services/signin/EmulatorSignInClients';
-import { TextField } from '../common/TextField';
+import { TextField } from '../screens/common/TextField';
 
 const TITLES = { google: 'Choose a Google account', apple: 'Sign in with Apple' } as const;
 

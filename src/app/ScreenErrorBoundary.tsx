@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { ErrorMessage } from '../common/ErrorMessage';
+import { ErrorMessage } from '../screens/common/ErrorMessage';
 
 /**
  * Keeps a fault in one screen from taking the whole app down: that screen shows the error's text

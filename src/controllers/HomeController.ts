@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { isQuizAccessedKey, questionCountKey, quizExamKey, StoreKeys } from '../common/storeKeys';
-import { countVerdicts } from '../screens/quiz/answerState';
-import { progressLine } from '../screens/quiz/study/quizProgress';
+import { countVerdicts } from '../quiz/answerState';
+import { progressLine } from '../quiz/study/quizProgress';
 import { TopicModel } from '../models/TopicModel';
 import { appServices, type AppServices } from '../platform/appServices';
 import type { Lifecycle } from '../platform/registry';

@@ -4,13 +4,13 @@ import { appServices, type AppServices } from '../platform/appServices';
 import type { StoredValue } from '../platform/localStore';
 import { registry } from '../platform/registry';
 import type { DocData, DocumentStore } from '../services/store/DocumentStore';
-import { countVerdicts, resetRemovals, type QuestionKind, type VerdictTally } from '../screens/quiz/answerState';
-import { incorrectQuestions } from '../screens/quiz/study/reviewRules';
-import { keysEndingQuiz } from '../screens/quiz/endOfQuiz';
-import { questionMapOf, type QuestionMap } from '../screens/quiz/study/questionMap';
-import { formatSeen, parseSeen } from '../screens/quiz/study/seenQuestions';
-import { judgementAtExamEnd, storedTime } from '../screens/quiz/study/timedExam';
-import type { QuizDocument } from '../screens/quiz/quizDocument';
+import { countVerdicts, resetRemovals, type QuestionKind, type VerdictTally } from '../quiz/answerState';
+import { incorrectQuestions } from '../quiz/study/reviewRules';
+import { keysEndingQuiz } from '../quiz/endOfQuiz';
+import { questionMapOf, type QuestionMap } from '../quiz/study/questionMap';
+import { formatSeen, parseSeen } from '../quiz/study/seenQuestions';
+import { judgementAtExamEnd, storedTime } from '../quiz/study/timedExam';
+import type { QuizDocument } from '../quiz/quizDocument';
 import { HomeController } from './HomeController';
 
 /** Marked when a quiz document has arrived, so the time to the painted first page can be measured. */

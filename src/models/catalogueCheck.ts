@@ -6,7 +6,7 @@ import { canLaunch } from '../platform/urlLauncher';
 import type { Catalogue, DocData } from '../services/store/DocData';
 import { CatalogueError } from '../services/store/catalogue';
 import { parseAddedDate } from './catalogueLists';
-import { BLANK_MARKER, ddlChoices } from './ddlRules';
+import { BLANK_MARKER, ddlChoices } from '../quiz/ddl/ddlRules';
 import { RecordTypeError, isPlainMap, type JsonMap } from './jsonReading';
 import { has, optionMapProblem } from './optionMaps';
 import { OptionModel } from './OptionModel';

@@ -1,6 +1,6 @@
 import { getOverlayAlpha } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { BackgroundPainter } from '../common/BackgroundPainter';
+import { BackgroundPainter } from '../screens/common/BackgroundPainter';
 import { ON_BOARDING_SLIDES } from '../models/OnBoardingModel';
 import { contrastRatio, MIN_CONTRAST, parseColor } from './contrast';
 import { ZColorTokens, type ColorTokens } from './colorTokens';

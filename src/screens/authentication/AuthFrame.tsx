@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { PictureBackground } from '../../common/PictureBackground';
-import { ThemeToggleButton } from '../../common/ThemeToggleButton';
+import { PictureBackground } from '../common/PictureBackground';
+import { ThemeToggleButton } from '../common/ThemeToggleButton';
 import { HomeController } from '../../controllers/HomeController';
 import { registry } from '../../platform/registry';
 import { sh, sw } from '../../platform/screenSize';

@@ -4,7 +4,7 @@ import { assetUrl, LOGO, LOGO_ASPECT, LOGO_REVERSE } from '../../common/images';
 import { HomeController } from '../../controllers/HomeController';
 import { registry } from '../../platform/registry';
 import { screenSize } from '../../platform/screenSize';
-import { useSharedElement } from '../../common/sharedElement';
+import { useSharedElement } from '../common/sharedElement';
 
 /** The tag the logo carries from one signed-out screen to the next. */
 export const LOGO_TAG = 'vornalo';

@@ -1,10 +1,10 @@
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import type { HTMLAttributes, ReactNode } from 'react';
-import { VisibilityIcon, VisibilityOffIcon } from '../../common/icons';
+import { VisibilityIcon, VisibilityOffIcon } from '../common/icons';
 import { sp } from '../../platform/screenSize';
 import type { FieldState } from './formField';
-import { TextField, type TextFieldProps } from '../../common/TextField';
+import { TextField, type TextFieldProps } from '../common/TextField';
 
 export type AuthTextFieldProps = {
   field: FieldState;

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useRef, useState, type FormEvent } from 'react';
-import { EmailIcon } from '../../common/icons';
+import { EmailIcon } from '../common/icons';
 import { formMessages, Validations } from '../../common/validations';
 import type { AuthController } from '../../controllers/AuthController';
 import { useBackClosable } from '../../platform/useBackClosable';

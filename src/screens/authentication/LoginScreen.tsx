@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
 import { useState, type FormEvent } from 'react';
-import { EmailIcon, FingerprintIcon } from '../../common/icons';
+import { EmailIcon, FingerprintIcon } from '../common/icons';
 import { formMessages } from '../../common/validations';
 import { AuthController } from '../../controllers/AuthController';
 import { HomeController } from '../../controllers/HomeController';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useState, type FormEvent } from 'react';
-import { EmailIcon, FingerprintIcon, PersonIcon } from '../../common/icons';
+import { EmailIcon, FingerprintIcon, PersonIcon } from '../common/icons';
 import { formMessages, Validations } from '../../common/validations';
 import { AuthController } from '../../controllers/AuthController';
 import { HomeController } from '../../controllers/HomeController';

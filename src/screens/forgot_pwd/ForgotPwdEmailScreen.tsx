@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { FormEvent } from 'react';
-import { EmailIcon } from '../../common/icons';
+import { EmailIcon } from '../common/icons';
 import { assetUrl } from '../../common/images';
 import { openRoute } from '../../platform/routes';
 import { screenSize, sh, sp, sw } from '../../platform/screenSize';

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ChangeEvent, ReactNode } from 'react';
-import { visuallyHidden } from '../../common/visuallyHidden';
+import { visuallyHidden } from '../common/visuallyHidden';
 import { useColorTokens } from '../../theme/useColorTokens';
 
 const rowSx = {

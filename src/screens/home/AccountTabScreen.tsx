@@ -3,8 +3,8 @@ import DialogContentText from '@mui/material/DialogContentText';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { DownloadIcon, LockIcon, LogoutIcon, PersonRemoveIcon, UploadIcon } from '../../common/icons';
-import { Toast, ToastQueue } from '../../common/Toast';
+import { DownloadIcon, LockIcon, LogoutIcon, PersonRemoveIcon, UploadIcon } from '../common/icons';
+import { Toast, ToastQueue } from '../common/Toast';
 import { AuthController } from '../../controllers/AuthController';
 import { HomeController } from '../../controllers/HomeController';
 import { ProgressController, type ImportCheck, type StorageState } from '../../controllers/ProgressController';
@@ -20,7 +20,7 @@ import { ImportProgressDialog, type ReadyImport } from './account/ImportProgress
 import { MessageDialog } from './account/MessageDialog';
 import { AccountTabFileMenu, AccountTabMenu } from './AccountTabMenu';
 import { HomeAppbar } from './HomeAppbar';
-import { Divider } from '../../common/Divider';
+import { Divider } from '../common/Divider';
 
 type OpenDialog = 'changePassword' | 'logout' | 'deleteAccount';
 

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
-import { CloseIcon, DoubleArrowIcon, SearchIcon } from '../../common/icons';
+import { CloseIcon, DoubleArrowIcon, SearchIcon } from '../common/icons';
 import { filterSearchItems, quizIdForDescription, searchItems, type SearchItem } from '../../models/catalogueLists';
 import type { QuizModel } from '../../models/QuizModel';
 import { useBackClosable } from '../../platform/useBackClosable';

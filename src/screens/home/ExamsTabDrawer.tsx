@@ -6,7 +6,7 @@ import { screenSize, sp } from '../../platform/screenSize';
 import { useBackClosable } from '../../platform/useBackClosable';
 import { useColorTokens } from '../../theme/useColorTokens';
 import { QuizCards } from '../topic/QuizCards';
-import { Divider } from '../../common/Divider';
+import { Divider } from '../common/Divider';
 
 export const DRAWER_LABEL = 'Certification providers';
 

@@ -1,7 +1,7 @@
 import { memo, useRef } from 'react';
 import { providerLogoUrl } from '../../common/catalogueImages';
-import { FallbackImage } from '../../common/FallbackImage';
-import { departShared } from '../../common/sharedElement';
+import { FallbackImage } from '../common/FallbackImage';
+import { departShared } from '../common/sharedElement';
 import type { TopicModel } from '../../models/TopicModel';
 
 /**

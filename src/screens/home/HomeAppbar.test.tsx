@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { FirebaseApp } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackgroundDecoration } from '../../common/BackgroundDecoration';
+import { BackgroundDecoration } from '../common/BackgroundDecoration';
 import { HomeController } from '../../controllers/HomeController';
 import type { AppServices } from '../../platform/appServices';
 import { LocalStore } from '../../platform/localStore';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { GraduationCapIcon, UserCircleIcon } from '../../common/icons';
+import { GraduationCapIcon, UserCircleIcon } from '../common/icons';
 import { HomeController } from '../../controllers/HomeController';
 import { registry } from '../../platform/registry';
 import { sh, sp } from '../../platform/screenSize';

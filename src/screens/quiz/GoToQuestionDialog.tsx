@@ -12,7 +12,7 @@ import { formMessages, Validations } from '../../common/validations';
 import { screenSize } from '../../platform/screenSize';
 import { useBackClosable } from '../../platform/useBackClosable';
 import { NumbersIcon } from './quizIcons';
-import { TextField } from '../../common/TextField';
+import { TextField } from '../common/TextField';
 
 export const GO_TO_TITLE = 'Go To Question';
 export const GO_TO_PROMPT = 'Enter question number you want to go to:';

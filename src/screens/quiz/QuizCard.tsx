@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { quizIconUrl } from '../../common/catalogueImages';
-import { FallbackImage } from '../../common/FallbackImage';
+import { FallbackImage } from '../common/FallbackImage';
 import { sp } from '../../platform/screenSize';
 import './quizCard.css';
 

@@ -2,9 +2,9 @@ import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
 import { QuizController } from '../../controllers/QuizController';
 import { registry } from '../../platform/registry';
-import type { PageController } from './pager/PageController';
-import { PagingRules } from './pagingRules';
-import { parseDuration } from './study/timedExam';
+import type { PageController } from '../../quiz/PageController';
+import { PagingRules } from '../../quiz/pagingRules';
+import { parseDuration } from '../../quiz/study/timedExam';
 import { CardLine, QuizCard } from './QuizCard';
 
 /** The element-timing name of the first page's title, painted with the loaded quiz. */

@@ -4,11 +4,11 @@ import { useMemo, useState } from 'react';
 import { QuizController } from '../../controllers/QuizController';
 import { clearAndOpenRoute } from '../../platform/routes';
 import { registry } from '../../platform/registry';
-import type { PageController } from './pager/PageController';
-import { PagingRules } from './pagingRules';
+import type { PageController } from '../../quiz/PageController';
+import { PagingRules } from '../../quiz/pagingRules';
 import { CardDivider, CardLine, QuizCard } from './QuizCard';
-import { reportFigures } from './quizReport';
-import { timeTakenText } from './study/timedExam';
+import { reportFigures } from '../../quiz/quizReport';
+import { timeTakenText } from '../../quiz/study/timedExam';
 
 /** What the report shows of a timed exam. */
 export interface TimedExamEnd {

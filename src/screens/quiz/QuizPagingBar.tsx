@@ -4,12 +4,12 @@ import { useTheme } from '@mui/material/styles';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { ArrowBackIcon, ArrowForwardIcon } from '../../common/icons';
+import { ArrowBackIcon, ArrowForwardIcon } from '../common/icons';
 import { sp } from '../../platform/screenSize';
 import { ConfirmDialog } from '../home/account/ConfirmDialog';
 import { GoToQuestionDialog } from './GoToQuestionDialog';
-import { PagingRules, type PagingMove } from './pagingRules';
-import type { QuizScreenState } from './QuizScreenState';
+import { PagingRules, type PagingMove } from '../../quiz/pagingRules';
+import type { QuizScreenState } from '../../quiz/QuizScreenState';
 import { QuestionMapSheet } from './study/QuestionMapSheet';
 import { useLongPress } from './useLongPress';
 

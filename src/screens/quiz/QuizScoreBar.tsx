@@ -5,7 +5,7 @@ import { QuizController } from '../../controllers/QuizController';
 import { registry } from '../../platform/registry';
 import { screenSize, sp } from '../../platform/screenSize';
 import { CheckIcon, CrossIcon } from './quizIcons';
-import { SCORE_BAR_MARGIN, scoreBarWidth, scoreFill, scoreLabelLefts } from './scoreBar';
+import { SCORE_BAR_MARGIN, scoreBarWidth, scoreFill, scoreLabelLefts } from '../../quiz/scoreBar';
 
 /** The running score: the filled part for right answers, the rest for wrong ones, each with its count. */
 export const QuizScoreBar = observer(function QuizScoreBar() {

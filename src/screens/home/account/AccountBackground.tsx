@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { PictureBackground } from '../../../common/PictureBackground';
+import { PictureBackground } from '../../common/PictureBackground';
 
 /**
  * The backdrop of the account screens: the painted background with the splash picture over it,

@@ -2,11 +2,11 @@ import DialogContentText from '@mui/material/DialogContentText';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useState } from 'react';
-import { FingerprintIcon, VisibilityIcon, VisibilityOffIcon } from '../../../common/icons';
+import { FingerprintIcon, VisibilityIcon, VisibilityOffIcon } from '../../common/icons';
 import { formMessages, Validations } from '../../../common/validations';
 import { useColorTokens } from '../../../theme/useColorTokens';
 import { ConfirmDialog } from './ConfirmDialog';
-import { TextField } from '../../../common/TextField';
+import { TextField } from '../../common/TextField';
 
 export const DELETE_WARNING = 'WARNING: This will permanently delete your account.\n\nEnter password to continue:';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { PersonIcon } from '../../../common/icons';
+import { PersonIcon } from '../../common/icons';
 import { gravatarUrl } from '../../../platform/gravatar';
 import { useColorTokens } from '../../../theme/useColorTokens';
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PagerPageContext, type PagerPage } from './KeepAliveWrapper';
-import { PAGE_MOVE_MS, type PageController } from './PageController';
+import { PAGE_MOVE_MS, type PageController } from '../../../quiz/PageController';
 import './quizPager.css';
 
 /** A move over at most this many pages builds every page it passes; a longer one only its target. */

@@ -3,7 +3,7 @@ import { keyframes } from '@emotion/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
 import { downloadImage, type DownloadProgress } from '../../../platform/networkImage';
-import { IDENTITY, isIdentity, recogniseTap, toCssTransform, type Point, type Tap, type ZoomTransform } from './imageZoom';
+import { IDENTITY, isIdentity, recogniseTap, toCssTransform, type Point, type Tap, type ZoomTransform } from '../../../quiz/imageZoom';
 
 /** The page's one zoom of all its images. */
 export interface ImageZoom {

@@ -4,9 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ZAppTheme } from '../../../theme/ZAppTheme';
 import type { DocumentStore } from '../../../services/store/DocumentStore';
 import { QuestionPage, type QuestionPageProps } from './QuestionPage';
-import { fakePageDeps } from './questionPageFakes';
-import { QuestionPageState } from './QuestionPageState';
-import { toggleOption } from './tnf/tnfAnswering';
+import { fakePageDeps } from '../../../quiz/questionPageFakes';
+import { QuestionPageState } from '../../../quiz/QuestionPageState';
+import { toggleOption } from '../../../quiz/tnf/tnfAnswering';
 import { TnfOptions } from './tnf/TnfRows';
 
 const QUESTION: Omit<QuestionPageProps, 'deps'> = {

@@ -14,15 +14,15 @@ import type { DocumentStore } from '../../../services/store/DocumentStore';
 import { KeepAliveWrapper } from '../pager/KeepAliveWrapper';
 import { kindViews } from './kindViews';
 import type { OptionMaps } from '../../../models/optionMaps';
-import { scrollEnd, scrollPositionAt } from './pageScroll';
+import { scrollEnd, scrollPositionAt } from '../../../quiz/pageScroll';
 import { DiscussionIcon, ResetResponseIcon, ShowSolutionIcon } from './questionIcons';
 import { QuestionImage } from './QuestionImage';
-import { QuestionPageState, type QuestionPageDeps } from './QuestionPageState';
+import { QuestionPageState, type QuestionPageDeps } from '../../../quiz/QuestionPageState';
 import { HtmlFragment } from './HtmlFragment';
 import { DiscussionDraft, type DraftDiscussion } from './discussion/DiscussionDraft';
 import { DiscussionPanel } from './discussion/DiscussionPanel';
 import type { ColorTokens } from '../../../theme/colorTokens';
-import { Divider } from '../../../common/Divider';
+import { Divider } from '../../common/Divider';
 
 export interface QuestionPageProps {
   /** The document store of the question's discussion (the discussion controller reaches the same one). */

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { assetUrl, CROSS, TICK } from '../../../common/images';
-import { visuallyHidden } from '../../../common/visuallyHidden';
+import { visuallyHidden } from '../../common/visuallyHidden';
 import { sh, sp, sw } from '../../../platform/screenSize';
 import type { ReactNode } from 'react';
-import { responseBox } from './answerTints';
+import { responseBox } from '../../../quiz/answerTints';
 import { ExplanationBlock } from './ExplanationBlock';
-import type { QuestionPageState } from './QuestionPageState';
-import { Divider } from '../../../common/Divider';
+import type { QuestionPageState } from '../../../quiz/QuestionPageState';
+import { Divider } from '../../common/Divider';
 
 /** The divider and the "Response" / "Solution" header over the boxes of a solution view. */
 export function ResponseSolutionHeader(props: { spaceBelow?: boolean }) {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { QuestionKind } from '../../../models/questionKinds';
-import type { QuestionPageState } from './QuestionPageState';
+import type { QuestionPageState } from '../../../quiz/QuestionPageState';
 import { DdlAnswers, DdlOptions } from './ddl/DdlRows';
 import { DndAnswers, DndOptions } from './dnd/DndRows';
 import { FitbAnswers, FitbOptions } from './fitb/FitbRows';

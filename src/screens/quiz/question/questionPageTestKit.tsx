@@ -5,7 +5,7 @@ import type { DocumentStore } from '../../../services/store/DocumentStore';
 import { ZAppTheme } from '../../../theme/ZAppTheme';
 import type { OptionMaps } from '../../../models/optionMaps';
 import { QuestionPage } from './QuestionPage';
-import { fakePageDeps } from './questionPageFakes';
+import { fakePageDeps } from '../../../quiz/questionPageFakes';
 
 export interface KindQuestion {
   readonly qtype: string;

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { visuallyHidden } from '../../../common/visuallyHidden';
-import type { QuizScreenState } from '../QuizScreenState';
-import { countdownText, minutesLeftText } from './timedExam';
+import { visuallyHidden } from '../../common/visuallyHidden';
+import type { QuizScreenState } from '../../../quiz/QuizScreenState';
+import { countdownText, minutesLeftText } from '../../../quiz/study/timedExam';
 
 export const FINISH_EXAM = 'FINISH EXAM';
 

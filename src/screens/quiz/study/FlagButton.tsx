@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { FlagIcon, FlagOutlineIcon } from '../quizIcons';
-import type { QuizScreenState } from '../QuizScreenState';
+import type { QuizScreenState } from '../../../quiz/QuizScreenState';
 
 export const FLAG_LABEL = 'Flag question for review';
 export const UNFLAG_LABEL = 'Remove flag';

@@ -17,13 +17,13 @@ import {
   type MouseEvent,
   type RefObject,
 } from 'react';
-import { BottomSheet } from '../../../common/bottom_sheet/BottomSheet';
-import { CloseIcon } from '../../../common/icons';
+import { BottomSheet } from '../../common/bottom_sheet/BottomSheet';
+import { CloseIcon } from '../../common/icons';
 import { whenIdle } from '../../../platform/afterFrame';
 import { screenSize } from '../../../platform/screenSize';
 import { useColorTokens } from '../../../theme/useColorTokens';
-import type { QuizScreenState } from '../QuizScreenState';
-import { cellName, FLAGGED_LABEL, MAP_STATE_LABELS, type QuestionMap, type QuestionMapState } from './questionMap';
+import type { QuizScreenState } from '../../../quiz/QuizScreenState';
+import { cellName, FLAGGED_LABEL, MAP_STATE_LABELS, type QuestionMap, type QuestionMapState } from '../../../quiz/study/questionMap';
 import './questionMap.css';
 
 export const MAP_TITLE = 'Question map';

@@ -3,14 +3,14 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { visuallyHidden } from '../../../../common/visuallyHidden';
+import { visuallyHidden } from '../../../common/visuallyHidden';
 import { sh, sp, sw } from '../../../../platform/screenSize';
-import { DASH, ddlChoices, sentenceRuns } from '../../../../models/ddlRules';
+import { DASH, ddlChoices, sentenceRuns } from '../../../../quiz/ddl/ddlRules';
 import { rowLabel } from '../../../../models/questionKinds';
-import type { QuestionPageState } from '../QuestionPageState';
+import type { QuestionPageState } from '../../../../quiz/QuestionPageState';
 import { DropDownIcon } from '../questionIcons';
 import { ResponseSolutionHeader, SolutionBoxes, SolutionList } from '../SolutionBoxes';
-import { DdlAnswering } from './DdlAnswering';
+import { DdlAnswering } from '../../../../quiz/ddl/DdlAnswering';
 
 /** The blank of a sentence: a short line just below the text's baseline. */
 export function DrawDash() {

@@ -18,7 +18,7 @@ import { useBackClosable } from '../../../../platform/useBackClosable';
 import { useColorTokens } from '../../../../theme/useColorTokens';
 import { ConfirmDialog } from '../../../home/account/ConfirmDialog';
 import { SaidIcon } from './discussionIcons';
-import { TextField } from '../../../../common/TextField';
+import { TextField } from '../../../common/TextField';
 
 export type CommentDialogKind = 'quote' | 'edit' | 'delete' | 'report';
 

@@ -6,7 +6,7 @@ import { registry } from '../../../../platform/registry';
 import { gravatarUrl } from '../../../../platform/gravatar';
 import { sp } from '../../../../platform/screenSize';
 import { CommentDialogs, type CommentDialogKind } from './CommentDialogs';
-import { commentActions, votedBadge, type CommentAction } from './discussionRules';
+import { commentActions, votedBadge, type CommentAction } from '../../../../models/discussionRules';
 import { DeleteIcon, EditIcon, PersonFigure, QuoteIcon, ReportIcon, SaidIcon, ThumbUpIcon } from './discussionIcons';
 
 /** The size asked of the avatar service for a commenter's picture. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CommentSubmission } from '../../../../controllers/DiscussionController';
-import { fakePageDeps } from '../questionPageFakes';
-import { QuestionPageState } from '../QuestionPageState';
-import { toggleOption } from '../tnf/tnfAnswering';
+import { fakePageDeps } from '../../../../quiz/questionPageFakes';
+import { QuestionPageState } from '../../../../quiz/QuestionPageState';
+import { toggleOption } from '../../../../quiz/tnf/tnfAnswering';
 import { DiscussionDraft, type DraftDiscussion } from './DiscussionDraft';
 
 const OPTIONS = { A: { value: 'a', correct: true }, B: { value: 'b', correct: false }, C: { value: 'c', correct: false } };

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { CommentSubmission, ThreadRef } from '../../../../controllers/DiscussionController';
-import type { QuestionPageState } from '../QuestionPageState';
-import { selectedItems } from '../tnfRules';
-import { commentFieldError, shouldSubmit } from './discussionRules';
+import type { QuestionPageState } from '../../../../quiz/QuestionPageState';
+import { selectedItems } from '../../../../quiz/tnf/tnfRules';
+import { commentFieldError, shouldSubmit } from '../../../../models/discussionRules';
 
 /** What the draft needs of the discussion. */
 export interface DraftDiscussion {

@@ -5,7 +5,7 @@ import { AuthController } from '../../../../controllers/AuthController';
 import { DiscussionController, type DiscussionThread, type ThreadRef } from '../../../../controllers/DiscussionController';
 import { registry } from '../../../../platform/registry';
 import { CommentTile } from './CommentTile';
-import { THREAD_STEP } from './discussionRules';
+import { THREAD_STEP } from '../../../../models/discussionRules';
 
 const Status = styled('p')({ margin: '16px 0', textAlign: 'center' });
 

@@ -3,13 +3,13 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { createPortal } from 'react-dom';
 import { memo, useMemo, useState, type KeyboardEvent } from 'react';
-import { visuallyHidden } from '../../../../common/visuallyHidden';
+import { visuallyHidden } from '../../../common/visuallyHidden';
 import { sh, sp, sw } from '../../../../platform/screenSize';
-import { dndTargetTint } from '../dndRules';
+import { dndTargetTint } from '../../../../quiz/dnd/dndRules';
 import { OPTION_LETTERS, rowLabel } from '../../../../models/questionKinds';
-import type { QuestionPageState } from '../QuestionPageState';
+import type { QuestionPageState } from '../../../../quiz/QuestionPageState';
 import { ResponseSolutionHeader, SolutionBoxes, SolutionList } from '../SolutionBoxes';
-import { boardFor, type DndBoard } from './DndBoard';
+import { boardFor, type DndBoard } from '../../../../quiz/dnd/DndBoard';
 import { dragSensors, dropUnderPointer, TargetStepper, targetId, targetIndex, valueId } from './dndSensors';
 import { followPointer } from './edgeScroll';
 

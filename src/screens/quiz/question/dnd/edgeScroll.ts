@@ -1,7 +1,7 @@
 // While a finger (or the mouse) that went down on a value moves near the top or the bottom of the
 // screen, the page body scrolls after it, so targets out of sight can be reached in one drag.
 import { screenSize } from '../../../../platform/screenSize';
-import { EDGE_SCROLL, edgeScrollDelta } from '../dndRules';
+import { EDGE_SCROLL, edgeScrollDelta } from '../../../../quiz/dnd/dndRules';
 
 type Scroll = ((distance: number, durationMs: number) => void) | null;
 

@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { sp, sw } from '../../../../platform/screenSize';
 import { OPTION_LETTERS, rowLabel } from '../../../../models/questionKinds';
-import type { QuestionPageState } from '../QuestionPageState';
+import type { QuestionPageState } from '../../../../quiz/QuestionPageState';
 import { ResponseSolutionHeader, SolutionBoxes, SolutionList } from '../SolutionBoxes';
-import { FitbAnswering } from './FitbAnswering';
+import { FitbAnswering } from '../../../../quiz/fitb/FitbAnswering';
 
 /** One blank's field; it redraws on its own as its text changes. */
 const BlankField = observer(function BlankField(props: { model: FitbAnswering; k: number }) {

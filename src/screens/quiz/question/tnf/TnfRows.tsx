@@ -3,13 +3,13 @@ import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { sp } from '../../../../platform/screenSize';
-import type { AnswerTint, AnsweringTint } from '../answerTints';
+import type { AnswerTint, AnsweringTint } from '../../../../quiz/answerTints';
 import { ExplanationBlock } from '../ExplanationBlock';
 import { HtmlFragment } from '../HtmlFragment';
 import { rowLabel } from '../../../../models/questionKinds';
-import type { QuestionPageState } from '../QuestionPageState';
-import { tnfChoiceFill, tnfRowTints, type ItemTNF } from '../tnfRules';
-import { toggleOption } from './tnfAnswering';
+import type { QuestionPageState } from '../../../../quiz/QuestionPageState';
+import { tnfChoiceFill, tnfRowTints, type ItemTNF } from '../../../../quiz/tnf/tnfRules';
+import { toggleOption } from '../../../../quiz/tnf/tnfAnswering';
 
 const visuallyHidden = {
   position: 'absolute',

@@ -3,16 +3,16 @@ import Radio from '@mui/material/Radio';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { visuallyHidden } from '../../../../common/visuallyHidden';
+import { visuallyHidden } from '../../../common/visuallyHidden';
 import { sp, sw } from '../../../../platform/screenSize';
-import type { AnswerTint, AnsweringTint } from '../answerTints';
+import type { AnswerTint, AnsweringTint } from '../../../../quiz/answerTints';
 import { HtmlFragment } from '../HtmlFragment';
 import { sanitizeHtml } from '../../../../common/htmlSanitizer';
-import type { QuestionPageState } from '../QuestionPageState';
+import type { QuestionPageState } from '../../../../quiz/QuestionPageState';
 import { SolutionList } from '../SolutionBoxes';
-import { statementLabel, ynrMarkTint, ynrMarks, ynrSolutionTints, type ItemYNR } from '../ynrRules';
+import { statementLabel, ynrMarkTint, ynrMarks, ynrSolutionTints, type ItemYNR } from '../../../../quiz/ynr/ynrRules';
 import { RadioEmptyIcon, RadioFilledIcon } from './ynrIcons';
-import { YnrAnswering, type YesNo } from './YnrAnswering';
+import { YnrAnswering, type YesNo } from '../../../../quiz/ynr/YnrAnswering';
 
 const BUTTON = 40;
 

@@ -1,0 +1,358 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { answerPartKey, examChoiceKey, type AnswerPartKind } from '../common/storeKeys';
+import { formatChoiceFlags } from './answerState';
+import { examSelection } from './study/timedExam';
+import type { SnackbarRequest } from '../platform/snackbar';
+import type { ColorTokens } from '../theme/colorTokens';
+import {
+  QUESTION_SNACKBAR_MS,
+  checkIfAnswered,
+  showSolutionPlan,
+  type PageStep,
+  type QuestionNotice,
+  type QuestionRef,
+} from './answerChecking';
+import { verdictKey } from '../common/storeKeys';
+import { IDENTITY, doubleTapZoom, panBy, zoomAbout, type Point, type ZoomTransform } from './imageZoom';
+import { findOptionMapProblem, type OptionMaps } from '../models/optionMaps';
+import { buildQuestionLists, type QuestionLists } from './questionLists';
+import { questionKindOf, type QuestionKind } from '../models/questionKinds';
+import { questionParts, type QuestionPart } from '../models/questionParts';
+import { hasExplanationBlock } from '../models/references';
+import { anySelected, selectionFlags, type ItemTNF } from './tnf/tnfRules';
+
+/** The question as the quiz screen hands it to its page. */
+export interface QuestionInput {
+  readonly options: OptionMaps;
+  readonly numberOfOptions: number;
+  readonly explanation?: string | null;
+  readonly questionNumber: number;
+  readonly references?: string | null;
+  readonly text: string;
+  readonly qtype: string;
+  readonly quizId: string;
+}
+
+/** The local store as a page uses it. */
+export interface AnswerStore {
+  read(key: string): unknown;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  getKeys(): Iterable<string>;
+}
+
+/** What a page needs from the rest of the app; the view hands it the real ones, tests fakes. */
+export interface QuestionPageDeps {
+  readonly store: AnswerStore;
+  /** Counts the stored verdicts of the quiz into the running score. */
+  readonly recountScore: (quizId: string) => void;
+  readonly showSnackbar: (request: SnackbarRequest) => unknown;
+  /** The server's comment count of the question; null when it could not be had. */
+  readonly countComments: () => Promise<number | null>;
+  /** The count the discussion last showed for the question, if any. */
+  readonly cachedCommentsCount: () => number | undefined;
+  /** The current theme's colours, for the snackbars' backgrounds. */
+  readonly colours: () => ColorTokens;
+  /** Whether a timed exam runs: its answers stay unrevealed until it is finished. */
+  readonly inExam?: () => boolean;
+  /**
+   * Whether the question was reset (RETRY INCORRECT) while its page was not built: the page then
+   * opens to be answered again, as one reset in place shows, whatever the reset leaves stored
+   * (the typed blanks of a fill-in question).
+   */
+  readonly resetUnbuilt?: () => boolean;
+}
+
+/** Measured around every recount of the score, so the bench can time it. */
+export const VERDICT_COUNT_MEASURE = 'verdict-count';
+
+/**
+ * The state of one question page: its item lists, which of its two views shows, the zoom of its
+ * pictures and its comment count. `build` prepares it from the question and the store; the
+ * first button calls `showSolution`. The kind's own answering (selecting, typing, dropping) lives
+ * in the kind's module and works on `lists`.
+ */
+export class QuestionPageState {
+  readonly kind: QuestionKind | null;
+  /** Why the options cannot be shown, or null when they can. */
+  readonly optionProblem: string | null;
+  readonly ref: QuestionRef;
+  readonly hasExplanation: boolean;
+
+  lists: QuestionLists = { kind: null };
+  questionParts: QuestionPart[] = [];
+  showOptions = true;
+  showAnswers = false;
+  isAnswered = false;
+  commentsCount = 0;
+  chosenAnswers: ItemTNF[] = [];
+  imageTransformation: ZoomTransform = IDENTITY;
+  lastDoubleTapPosition: Point | null = null;
+  /**
+   * Counts the resets whose removals have been made: the kinds' answering views are made afresh
+   * from the store each time it moves, so they show the response as it now stands.
+   */
+  answeringGeneration = 0;
+
+  /** Scrolls the page body further down; the view sets it while the page is shown. */
+  scrollBody: ((distance: number, durationMs: number) => void) | null = null;
+
+  constructor(
+    readonly question: QuestionInput,
+    private readonly deps: QuestionPageDeps,
+  ) {
+    this.kind = questionKindOf(question.qtype);
+    this.optionProblem = findOptionMapProblem(this.kind, question.options, question.numberOfOptions);
+    this.ref = { quizId: question.quizId, question: question.questionNumber, numberOfOptions: question.numberOfOptions };
+    this.hasExplanation = hasExplanationBlock(question.explanation, question.references);
+    makeObservable<QuestionPageState, 'perform'>(this, {
+      lists: observable,
+      questionParts: observable.ref,
+      showOptions: observable,
+      showAnswers: observable,
+      isAnswered: observable,
+      commentsCount: observable,
+      chosenAnswers: observable.ref,
+      imageTransformation: observable.ref,
+      lastDoubleTapPosition: observable.ref,
+      answeringGeneration: observable,
+      build: action,
+      setCommentsCount: action,
+      setImageTransformation: action,
+      doubleTapDown: action,
+      doubleTap: action,
+      zoomAround: action,
+      panBy: action,
+      perform: action,
+    });
+  }
+
+  /** Whether a timed exam runs, which hides the solution and the discussion. */
+  get inExam(): boolean {
+    return this.deps.inExam?.() ?? false;
+  }
+
+  /** The question can be answered here: its kind is known and its options can be read. */
+  get answerable(): boolean {
+    return this.kind !== null && this.optionProblem === null;
+  }
+
+  /**
+   * Prepares the page: fresh lists from the options, the comment count asked for, the stored
+   * answer state read back (which may open the solution view), and the question's blocks.
+   */
+  build(): void {
+    this.lists = this.answerable
+      ? buildQuestionLists(this.kind, this.question.options, this.question.numberOfOptions)
+      : { kind: null };
+    this.countComments();
+    this.checkIfAnswered();
+    this.questionParts = questionParts(this.question.text);
+  }
+
+  /** Switches to the solution view when the store shows the question as answered before. */
+  checkIfAnswered(): void {
+    if (this.lists.kind === null || this.deps.resetUnbuilt?.()) return;
+    // In a timed exam a complete answer stays open to change; only a revealed one shows its solution.
+    if (this.deps.inExam?.() && this.deps.store.read(verdictKey(this.ref.quizId, this.ref.question)) === undefined) {
+      this.restoreExamSelection();
+      return;
+    }
+    const check = checkIfAnswered(this.lists, this.question.options, (key) => this.deps.store.read(key), this.ref);
+    if (!check.answered) return;
+    runInAction(() => {
+      if (check.restoredSelection && this.lists.kind === 'tnf') {
+        this.lists.responseTNF.forEach((item, k) => {
+          item.selected = check.restoredSelection?.[k] ?? false;
+        });
+      }
+      this.isAnswered = true;
+      this.showOptions = false;
+      this.showAnswers = true;
+    });
+  }
+
+  /** Multiple choice in a timed exam: the selection given so far, as kept, is shown again. */
+  private restoreExamSelection(): void {
+    if (this.lists.kind !== 'tnf') return;
+    const flags = examSelection((key) => this.deps.store.read(key), this.ref);
+    if (!flags) return;
+    const items = this.lists.responseTNF;
+    runInAction(() => {
+      items.forEach((item, k) => (item.selected = flags[k] ?? false));
+      this.isAnswered = anySelected(items);
+    });
+  }
+
+  /**
+   * The multiple-choice selection changed. In a timed exam it is kept as given, apart from the
+   * revealed answers, so that a reload or a restart before the end loses nothing; otherwise it is
+   * stored only as the solution is revealed.
+   */
+  selectionChanged(): void {
+    if (this.lists.kind !== 'tnf' || !this.inExam) return;
+    const key = examChoiceKey(this.ref.quizId, this.ref.question);
+    const items = this.lists.responseTNF;
+    const change = anySelected(items) ? this.deps.store.write(key, formatChoiceFlags(selectionFlags(items))) : this.deps.store.remove(key);
+    void this.settle(change, key);
+  }
+
+  /** After the page has been drawn: the cached comment count first, then the running score. */
+  afterFrame(): void {
+    const cached = this.deps.cachedCommentsCount();
+    if (cached !== undefined && Number.isInteger(cached)) this.setCommentsCount(cached);
+    this.setCorrectIncorrectAnswers();
+  }
+
+  /** Counts the verdicts of the whole quiz into the quiz's score. */
+  setCorrectIncorrectAnswers(): void {
+    const started = performance.now();
+    this.deps.recountScore(this.ref.quizId);
+    performance.measure(VERDICT_COUNT_MEASURE, { start: started, end: performance.now() });
+  }
+
+  setCommentsCount(count: number): void {
+    this.commentsCount = count;
+  }
+
+  /**
+   * "Show Solution" / "Reset Response": refused with a notice while the answer is incomplete;
+   * otherwise the views switch at once, before anything is stored, so a second press while the
+   * store works turns the page back.
+   */
+  async showSolution(): Promise<void> {
+    await this.solutionButton(false);
+  }
+
+  /**
+   * Reveals a complete answer without its notice or scroll, as the end of a timed exam does for
+   * every answered question at once; nothing happens to one that is incomplete or revealed.
+   */
+  async revealQuietly(): Promise<void> {
+    if (this.showAnswers || !this.answerable) return;
+    await this.solutionButton(true);
+  }
+
+  private async solutionButton(quiet: boolean): Promise<void> {
+    const plan = showSolutionPlan({
+      lists: this.lists,
+      ref: this.ref,
+      showAnswers: this.showAnswers,
+      isAnswered: this.isAnswered,
+      hasExplanation: this.hasExplanation,
+      read: (key) => this.deps.store.read(key),
+      keys: () => this.deps.store.getKeys(),
+    });
+    runInAction(() => {
+      this.isAnswered = plan.isAnswered;
+    });
+    if (plan.action === 'refuse') {
+      if (!quiet) this.notify(plan.notice);
+      return;
+    }
+    runInAction(() => {
+      this.showAnswers = !this.showAnswers;
+      this.showOptions = !this.showOptions;
+      this.chosenAnswers = [...plan.chosenAnswers];
+    });
+    for (const step of plan.steps) {
+      if (quiet && (step.op === 'notify' || step.op === 'scroll')) continue;
+      await this.perform(step);
+    }
+    if (plan.action === 'reset') runInAction(() => this.answeringGeneration++);
+  }
+
+  /** The stored response of part i (statement, sentence, blank or target), or undefined. */
+  readAnswerPart(kind: AnswerPartKind, index: number): unknown {
+    return this.deps.store.read(answerPartKey(this.ref.quizId, this.ref.question, kind, index));
+  }
+
+  /** Stores the response of part i at once; settles when the store has it (a failure is only logged). */
+  storeAnswerPart(kind: AnswerPartKind, index: number, value: string): Promise<void> {
+    const key = answerPartKey(this.ref.quizId, this.ref.question, kind, index);
+    return this.settle(this.deps.store.write(key, value), key);
+  }
+
+  // A failed write or removal is not the user's concern: the page goes on with what it holds.
+  private async perform(step: PageStep): Promise<void> {
+    switch (step.op) {
+      case 'write':
+        await this.settle(this.deps.store.write(step.key, step.value), step.key);
+        return;
+      case 'remove': {
+        const removal = this.settle(this.deps.store.remove(step.key), step.key);
+        if (step.wait) await removal;
+        return;
+      }
+      case 'recount':
+        // Started, not waited for: in a task of its own, so the score's recount and redraw do not
+        // lengthen the task that also draws the notice.
+        setTimeout(() => this.setCorrectIncorrectAnswers(), 0);
+        return;
+      case 'notify':
+        this.notify(step.notice);
+        return;
+      case 'scroll':
+        this.scrollBody?.(step.distance, step.durationMs);
+        return;
+      case 'setAnswered':
+        this.isAnswered = step.value;
+        return;
+      case 'clearSelection':
+        if (this.lists.kind === 'tnf') this.lists.responseTNF.forEach((item) => (item.selected = false));
+        return;
+      case 'rebuildTargets':
+        // Drag and drop builds its targets from `lists`; they are made afresh from the options.
+        this.lists = buildQuestionLists(this.kind, this.question.options, this.question.numberOfOptions);
+        return;
+    }
+  }
+
+  private settle(change: Promise<void>, key: string): Promise<void> {
+    return change.catch((error: unknown) => {
+      console.warn(`Could not change ${key} in the local store:`, error instanceof Error ? error.message : String(error));
+    });
+  }
+
+  private notify(notice: QuestionNotice): void {
+    void this.deps.showSnackbar({
+      title: notice.title,
+      message: notice.message,
+      durationMs: QUESTION_SNACKBAR_MS,
+      background: this.deps.colours()[notice.background],
+    });
+  }
+
+  private countComments(): void {
+    // A store that fails at once is treated like one that fails later: the count stays.
+    Promise.resolve()
+      .then(() => this.deps.countComments())
+      .then(
+        (count) => {
+          if (count !== null) this.setCommentsCount(count);
+        },
+        (error: unknown) => console.warn('Could not count the comments:', error instanceof Error ? error.message : String(error)),
+      );
+  }
+
+  // The pictures' zoom: one transformation for every picture of the page.
+  setImageTransformation(t: ZoomTransform): void {
+    this.imageTransformation = t;
+  }
+
+  doubleTapDown(at: Point): void {
+    this.lastDoubleTapPosition = at;
+  }
+
+  doubleTap(): void {
+    this.imageTransformation = doubleTapZoom(this.imageTransformation, this.lastDoubleTapPosition ?? { x: 0, y: 0 });
+  }
+
+  zoomAround(focal: Point, factor: number): void {
+    this.imageTransformation = zoomAbout(this.imageTransformation, focal, factor);
+  }
+
+  panBy(dx: number, dy: number): void {
+    this.imageTransformation = panBy(this.imageTransformation, dx, dy);
+  }
+}
