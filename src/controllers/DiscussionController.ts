@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { commentsCountKey, StoreKeys } from '../common/storeKeys';
+import { StoreKeys } from '../common/storeKeys';
+import { commentsCountKey } from '../quiz/quizKeys';
 import { CommentModel } from '../models/CommentModel';
 import {
   DiscussionPaths,

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { isQuizAccessedKey, questionCountKey, quizExamKey, StoreKeys } from '../common/storeKeys';
+import { StoreKeys } from '../common/storeKeys';
+import { isQuizAccessedKey, questionCountKey, quizExamKey } from '../quiz/quizKeys';
 import { countVerdicts } from '../quiz/answerState';
 import { progressLine } from '../quiz/study/quizProgress';
 import { TopicModel } from '../models/TopicModel';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { choiceKey, examDeadlineKey, examStartedKey, flagKey, isExamChoiceKey, questionCountKey, quizAccessedKey, quizExamKey, savedPageKey, seenKey, verdictKey } from '../common/storeKeys';
+import { choiceKey, examDeadlineKey, examStartedKey, flagKey, isExamChoiceKey, questionCountKey, quizAccessedKey, quizExamKey, savedPageKey, seenKey, verdictKey } from '../quiz/quizKeys';
 import { appServices, type AppServices } from '../platform/appServices';
 import type { StoredValue } from '../platform/localStore';
 import { registry } from '../platform/registry';

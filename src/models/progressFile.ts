@@ -1,17 +1,8 @@
 // The progress file: what the device keeps of each quiz a candidate has worked on, written out so it
 // can be carried to another browser or device and read back there. Building it, checking a file
 // before anything is changed, and planning the merge all happen here, without React or storage.
-import {
-  isDeviceKey,
-  isQuizAccessedKey,
-  progressValueOf,
-  quizAccessedKey,
-  quizIdCandidates,
-  quizOfAccessedKey,
-  quizOfAnswerKey,
-  verdictPrefix,
-  type ProgressValue,
-} from '../common/storeKeys';
+import { isDeviceKey } from '../common/storeKeys';
+import { isQuizAccessedKey, progressValueOf, quizAccessedKey, quizIdCandidates, quizOfAccessedKey, quizOfAnswerKey, verdictPrefix, type ProgressValue } from '../quiz/quizKeys';
 import type { StoreChange, StoredValue } from '../platform/localStore';
 
 export const PROGRESS_FORMAT = 'vornalo-progress';

@@ -1,5 +1,5 @@
 // Which kind a question is, and the letters its options and rows are labelled with.
-import type { AnswerPartKind } from '../common/storeKeys';
+import type { AnswerPartKind } from '../quiz/quizKeys';
 
 /** The five kinds of question; the answer parts of all but multiple choice are stored by kind. */
 export type QuestionKind = 'tnf' | AnswerPartKind;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { answerPartKey, examChoiceKey, type AnswerPartKind } from '../common/storeKeys';
+import { answerPartKey, examChoiceKey, type AnswerPartKind } from './quizKeys';
 import { formatChoiceFlags } from './answerState';
 import { examSelection } from './study/timedExam';
 import type { SnackbarRequest } from '../platform/snackbar';
@@ -12,7 +12,7 @@ import {
   type QuestionNotice,
   type QuestionRef,
 } from './answerChecking';
-import { verdictKey } from '../common/storeKeys';
+import { verdictKey } from './quizKeys';
 import { IDENTITY, doubleTapZoom, panBy, zoomAbout, type Point, type ZoomTransform } from './imageZoom';
 import { findOptionMapProblem, type OptionMaps } from '../models/optionMaps';
 import { buildQuestionLists, type QuestionLists } from './questionLists';

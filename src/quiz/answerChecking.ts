@@ -1,6 +1,6 @@
 // Whether a question is answered, whether the answer is right, and what "Show Solution" and
 // "Reset Response" do to the page and the store, in order, for the page to carry out.
-import { answerPartKey, choiceKey, verdictKey, type AnswerPartKind } from '../common/storeKeys';
+import { answerPartKey, choiceKey, verdictKey, type AnswerPartKind } from './quizKeys';
 import type { ColorTokens } from '../theme/colorTokens';
 import { formatChoiceFlags, parseChoiceFlags, resetRemovals } from './answerState';
 import { partMatches } from './answerTints';

@@ -1,7 +1,7 @@
 // Answer state of a quiz as the local store holds it, read without React: the verdict count, the
 // saved multiple-choice selection and which keys "Reset Response" takes away.
 import type { QuestionKind } from '../models/questionKinds';
-import { answerPartKey, answerPartStem, choiceKey, verdictKey, verdictPrefix, type AnswerPartKind } from '../common/storeKeys';
+import { answerPartKey, answerPartStem, choiceKey, verdictKey, verdictPrefix, type AnswerPartKind } from './quizKeys';
 
 export interface VerdictTally {
   readonly correct: number;

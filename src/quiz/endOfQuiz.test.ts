@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  answerPartKey,
-  choiceKey,
-  commentsCountKey,
-  quizAccessedKey,
-  quizExamKey,
-  savedPageKey,
-  StoreKeys,
-  verdictKey,
-} from '../common/storeKeys';
+import { StoreKeys } from '../common/storeKeys';
+import { answerPartKey, choiceKey, commentsCountKey, quizAccessedKey, quizExamKey, savedPageKey, verdictKey } from './quizKeys';
 import { keysEndingQuiz } from './endOfQuiz';
 
 /** Every kind of key one quiz leaves on the device. */

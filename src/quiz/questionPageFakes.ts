@@ -1,5 +1,5 @@
 // Fakes of a question page's collaborators, for the tests of the page and its views.
-import { commentsCountKey } from '../common/storeKeys';
+import { commentsCountKey } from './quizKeys';
 import type { SnackbarRequest } from '../platform/snackbar';
 import { ZColorTokens } from '../theme/colorTokens';
 import { countVerdicts } from './answerState';

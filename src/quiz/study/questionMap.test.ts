@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerPartKey, choiceKey, examChoiceKey, flagKey, verdictKey } from '../../common/storeKeys';
+import { answerPartKey, choiceKey, examChoiceKey, flagKey, verdictKey } from '../quizKeys';
 import { readQuizDocument } from '../quizDocument';
 import { cellName, questionMapOf, questionMapState, type QuestionMapState } from './questionMap';
 

@@ -1,6 +1,6 @@
 // The question map: what state each question of a quiz is in, read from what the device stores of
 // it, for the map's cells, its legend and its "Flagged only" filter.
-import { choiceKey, flagKey, verdictKey } from '../../common/storeKeys';
+import { choiceKey, flagKey, verdictKey } from '../quizKeys';
 import { checkIfAnswered, type StoreRead } from '../answerChecking';
 import { questionKindOf } from '../../models/questionKinds';
 import { buildQuestionLists } from '../questionLists';

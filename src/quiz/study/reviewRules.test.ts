@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { verdictKey } from '../../common/storeKeys';
+import { verdictKey } from '../quizKeys';
 import { incorrectQuestions, reviewPosition, reviewStep } from './reviewRules';
 
 describe('the wrong answers of a quiz', () => {

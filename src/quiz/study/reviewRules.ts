@@ -1,6 +1,6 @@
 // Reviewing the wrong answers of a quiz: which questions they are, how the review pages through
 // them, and what the position reads meanwhile.
-import { verdictPrefix } from '../../common/storeKeys';
+import { verdictPrefix } from '../quizKeys';
 
 const QUESTION_NUMBER = /^[1-9]\d*$/;
 

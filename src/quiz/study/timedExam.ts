@@ -1,6 +1,6 @@
 // The timed exam: how long the quiz's "duration" allows, how the time left and taken read, and
 // what its end judges.
-import { examChoiceKey, verdictKey } from '../../common/storeKeys';
+import { examChoiceKey, verdictKey } from '../quizKeys';
 import { formatChoiceFlags, parseChoiceFlags } from '../answerState';
 import { arePartsStored, checkIfAnswered, isAnswerRight, type QuestionRef, type StoreRead } from '../answerChecking';
 import { questionKindOf } from '../../models/questionKinds';

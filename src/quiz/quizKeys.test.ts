@@ -10,18 +10,18 @@ import {
   examStartedKey,
   isExamChoiceKey,
   flagKey,
-  isDeviceKey,
   progressValueOf,
   questionCountKey,
   quizIdCandidates,
+  quizIdClash,
   quizOfAnswerKey,
-  StoreKeys,
   seenKey,
   quizAccessedKey,
   quizExamKey,
   savedPageKey,
   verdictKey,
-} from './storeKeys';
+} from './quizKeys';
+import { isDeviceKey, StoreKeys } from '../common/storeKeys';
 
 describe('store keys', () => {
   it('spells the keys of question 12 of quiz abc', () => {
@@ -110,5 +110,23 @@ describe('store keys', () => {
   it('tells the device\'s own keys from a quiz\'s', () => {
     expect(Object.values(StoreKeys).every(isDeviceKey)).toBe(true);
     expect([savedPageKey('abc'), verdictKey('abc', 1)].some(isDeviceKey)).toBe(false);
+  });
+
+  it.each([
+    ['uid', 'one of the device\'s own keys'],
+    ['theme', 'one of the device\'s own keys'],
+    ['email', 'one of the device\'s own keys'],
+    ['abc.q1', 'holds a "."'],
+    ['v1.2', 'holds a "."'],
+    ['quiz-accessed-abc', 'begins with "quiz-accessed-"'],
+    ['abc-exam', 'ends in "-exam"'],
+    ['', 'cannot name a quiz document'],
+    ['a/b', 'cannot name a quiz document'],
+  ])('refuses the quiz id %j: %s', (id, reason) => {
+    expect(quizIdClash(id)).toContain(reason);
+  });
+
+  it.each(['abc', 'aws-saa-c03', 'exam-abc', 'quiz-accessed', 'Theme', 'uid2'])('takes the quiz id %j', (id) => {
+    expect(quizIdClash(id)).toBeNull();
   });
 });
