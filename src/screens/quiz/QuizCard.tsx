@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { quizIconUrl } from '../../common/catalogueImages';
 import { FallbackImage } from '../common/FallbackImage';
 import { sp } from '../../platform/screenSize';
@@ -23,6 +23,8 @@ export function QuizCard(props: {
   const theme = useTheme();
   const { tokens } = theme;
   const titleId = useId();
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrolls = useScrolls(scroller);
   const timing: Record<string, string> = props.paintTiming ? { elementtiming: props.paintTiming } : {};
   const vars = {
     '--qc-text': tokens.text,
@@ -48,24 +50,48 @@ export function QuizCard(props: {
     <div className="qz-card-frame" style={vars}>
       <section className="qz-card" aria-labelledby={titleId}>
         {props.tab}
-        <div className="qz-card-scroll">
-          <div className="qz-card-header">
-            <FallbackImage src={quizIconUrl(props.quizId)} alt="" style={{ height: 90, width: 90, flex: 'none', objectFit: 'contain' }} />
-            <div>
-              <h2 id={titleId} className="qz-card-title" {...timing}>
-                {props.title}
-              </h2>
-              <p className="qz-card-description">{props.description}</p>
+        {/* Where the figures do not fit after all, keyboard users scroll them too. */}
+        <div
+          ref={scroller}
+          className="qz-card-scroll"
+          {...(scrolls && { tabIndex: 0, role: 'region', 'aria-labelledby': titleId })}
+        >
+          <div>
+            <div className="qz-card-header">
+              <FallbackImage src={quizIconUrl(props.quizId)} alt="" className="qz-card-icon" />
+              <div>
+                <h2 id={titleId} className="qz-card-title" {...timing}>
+                  {props.title}
+                </h2>
+                <p className="qz-card-description">{props.description}</p>
+              </div>
             </div>
+            <hr className="qz-card-divider" />
+            {props.children}
           </div>
-          <hr className="qz-card-divider" />
-          {props.children}
         </div>
         <hr className="qz-card-divider" />
         {props.footer}
       </section>
     </div>
   );
+}
+
+/** Whether the element's content is taller than the element, following both as they change. */
+function useScrolls(ref: RefObject<HTMLElement | null>): boolean {
+  const [scrolls, setScrolls] = useState(false);
+  useEffect(() => {
+    const element = ref.current;
+    // Without size observers (an old WebView) the figures keep a plain scroller.
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const measure = () => setScrolls(element.scrollHeight > element.clientHeight + 1);
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    // The content is one box, which grows as lines are added.
+    if (element.firstElementChild) observer.observe(element.firstElementChild);
+    return () => observer.disconnect();
+  }, [ref]);
+  return scrolls;
 }
 
 /** One line of figures: a bold label and its value. */
