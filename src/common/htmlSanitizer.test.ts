@@ -48,8 +48,42 @@ describe('sanitising content HTML', () => {
   });
 
   it('leaves ordinary question markup as it is', () => {
-    const html = '<p>Which tasks belong to the <b>customer</b>?</p><ul><li><i>one</i></li></ul><p><b>Note:</b> Select two.</p>';
+    const html =
+      '<p>Which tasks belong to the <b>customer</b>?</p><ul><li><i>one</i></li></ul><p><b>Note:</b> Select two.</p>' +
+      '<table><caption>Limits</caption><thead><tr><th colspan="2">Tier</th></tr></thead><tbody><tr><td rowspan="2">a</td><td><code>x<sub>2</sub></code></td></tr></tbody></table>' +
+      '<pre><code>npm test</code></pre><ol><li><em>e</em><strong>s</strong><br>H<sub>2</sub>O, x<sup>2</sup></li></ol>' +
+      '<p><img src="/content/images/a.png" alt="A" width="120" height="80"><a href="https://docs.example/a" target="_blank" rel="noopener noreferrer">docs</a></p>';
     expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  // Content that would take over the page around it: hide or cover the app's own controls, match
+  // its style rules or element ids, or leave a gap where a drawing was.
+  it.each([
+    ['a style sheet that hides the bars', 'Second <style>header, nav[aria-label=Questions]{visibility:hidden!important}</style>', 'Second'],
+    [
+      'a link laid over the whole page',
+      'Third <a href="https://example.org/phish" style="position:absolute;inset:0;z-index:50;background:#fff">Your session expired. Tap to sign in again.</a>',
+      'Third <a href="https://example.org/phish" target="_blank" rel="noopener noreferrer">Your session expired. Tap to sign in again.</a>',
+    ],
+    ["a class naming one of the app's own", '<div class="quiz-pager-track">covers the pager</div>', '<div>covers the pager</div>'],
+    ["an id naming one of the app's elements", '<span id="root">x</span><p id="startup-chunks">y</p>', '<span>x</span><p>y</p>'],
+    ['a style on a picture', '<img src="https://img.example/a.png" alt="A" width="40" style="position:fixed;top:0;width:100vw;height:100vh">', '<img src="https://img.example/a.png" alt="A" width="40">'],
+    ['data, aria and role attributes the app reads', '<p data-zoomed="true" aria-hidden="true" role="banner" tabindex="0" popover="">x</p>', '<p>x</p>'],
+    ['a table wider than the page', '<table width="5000"><tbody><tr><td width="5000" height="900">a</td></tr></tbody></table>', '<table><tbody><tr><td>a</td></tr></tbody></table>'],
+    ['landmarks that pose as the app bar and the paging bar', '<header>Exam</header><nav aria-label="Questions">1 2</nav>Next', 'Exam 1 2 Next'],
+    ['an SVG drawing', 'Before<svg width="400" height="400"><rect width="400" height="400"/><foreignObject><p>x</p></foreignObject></svg>After', 'Before After'],
+    ['MathML', 'x<math><mi>y</mi><mo>=</mo></math>z', 'x z'],
+    ['a style sheet linked or a page refresh', '<link rel="stylesheet" href="https://e.com/x.css"><meta http-equiv="refresh" content="0;url=https://e.com">Text', 'Text'],
+    ['a form whose button stood between two sentences', 'First question<form><button>Send</button></form>Second question', 'First question Send Second question'],
+    ['a dialog shown over the page', '<dialog open>Sign in</dialog>Text', 'Sign in Text'],
+    ['a font change inside a word', 'Cho<font color="red" size="7">os</font>e', 'Choose'],
+  ])('takes %s away', (_case, html, kept) => {
+    expect(sanitizeHtml(html).replace(/\s+/g, ' ').trim()).toBe(kept);
+  });
+
+  it('changes nothing the second time', () => {
+    const html = 'First<form><button>Send</button></form>Second <svg></svg> third<font>x</font>';
+    expect(sanitizeHtml(sanitizeHtml(html))).toBe(sanitizeHtml(html));
   });
 
   it('lets nothing through that runs or leaves the app, whatever surrounds it', () => {
@@ -81,6 +115,9 @@ describe('what sanitising takes away', () => {
     ['a javascript: link', '<a href="javascript:x()">a</a>', ['the link to "javascript:x()" of <a>']],
     ['a link the app does not open', '<a href="tel:123">call</a>', ['the link to "tel:123" of <a>']],
     ['a frame and a form', '<iframe src="https://e.com"></iframe><form><input></form>', ['the <iframe> element', 'the <form> element', 'the <input> element']],
+    ['a style sheet, a class and an id', '<style>p{}</style><p class="qz-card-buttons" id="root">x</p>', ['the <style> element', 'the id attribute of <p>', 'the class attribute of <p>']],
+    ['a style attribute', '<a href="https://e.com" style="position:fixed">a</a>', ['the style attribute of <a>']],
+    ['a drawing', '<svg><rect/></svg>', ['the <svg> element']],
   ])('names %s', (_case, html, removed) => {
     expect(pageHtmlSanitizer().removals(html)).toEqual(removed);
   });

@@ -18,34 +18,10 @@ export function FallbackImage(props: {
 }) {
   // Remembering which address failed lets a new address try again without an effect.
   const [failed, setFailed] = useState<string | null>(null);
-  const tokens = useColorTokens();
   const { src, alt, style, className, ref, dataAttributes, loading } = props;
 
   if (failed === src) {
-    return (
-      <span
-        ref={ref as Ref<HTMLSpanElement>}
-        role={alt ? 'img' : undefined}
-        aria-label={alt || undefined}
-        aria-hidden={alt ? undefined : true}
-        data-missing-image={src}
-        className={className}
-        {...dataAttributes}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          overflow: 'hidden',
-          backgroundColor: tokens.missingImage,
-          color: tokens.onMissingImage,
-          ...style,
-          objectFit: undefined,
-        }}
-      >
-        <ImageIcon style={{ width: '40%', height: '40%', maxWidth: 48, maxHeight: 48 }} />
-      </span>
-    );
+    return <MissingPicture ref={ref as Ref<HTMLSpanElement>} src={src} alt={alt} style={style} className={className} dataAttributes={dataAttributes} />;
   }
   return (
     <img
@@ -60,5 +36,45 @@ export function FallbackImage(props: {
       {...dataAttributes}
       style={style}
     />
+  );
+}
+
+/**
+ * The plain grey panel with a small picture sign that stands in for a picture that could not be
+ * shown; read out by the picture's alternative text, hidden when the picture was decorative.
+ */
+export function MissingPicture(props: {
+  src: string;
+  alt: string;
+  style?: CSSProperties;
+  className?: string;
+  ref?: Ref<HTMLSpanElement>;
+  dataAttributes?: Record<`data-${string}`, string>;
+}) {
+  const tokens = useColorTokens();
+  const { src, alt, style, className, ref, dataAttributes } = props;
+  return (
+    <span
+      ref={ref}
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
+      aria-hidden={alt ? undefined : true}
+      data-missing-image={src}
+      className={className}
+      {...dataAttributes}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        backgroundColor: tokens.missingImage,
+        color: tokens.onMissingImage,
+        ...style,
+        objectFit: undefined,
+      }}
+    >
+      <ImageIcon style={{ width: '40%', height: '40%', maxWidth: 48, maxHeight: 48 }} />
+    </span>
   );
 }

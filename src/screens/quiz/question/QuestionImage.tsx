@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
+import { MissingPicture } from '../../common/FallbackImage';
 import { downloadImage, type DownloadProgress } from '../../../platform/networkImage';
 import { IDENTITY, isIdentity, recogniseTap, toCssTransform, type Point, type Tap, type ZoomTransform } from '../../../quiz/imageZoom';
 
@@ -90,7 +91,7 @@ function ThinProgress(props: { label: string; fraction: number | null }) {
 
 /**
  * A network picture of the question: scaled down to fit, never enlarged, with a thin progress bar
- * while it loads; it zooms (0.8 to 2.5) and pans with the page's other pictures. A double tap
+ * while it loads, and the app's missing-picture panel when it cannot be shown; it zooms (0.8 to 2.5) and pans with the page's other pictures. A double tap
  * toggles the zoom around the tapped point; pinching zooms and a drag pans a zoomed picture. From
  * the keyboard: Enter zooms, + and − scale, the arrows pan, 0 restores.
  */
@@ -186,7 +187,13 @@ export const QuestionImage = observer(function QuestionImage(props: { url: strin
     event.preventDefault();
   };
 
-  if (state.phase === 'failed') return null;
+  if (state.phase === 'failed') {
+    return (
+      <Box sx={{ my: 1 }}>
+        <MissingPicture src={url} alt={label} style={{ width: 160, maxWidth: '100%', aspectRatio: '16 / 10', margin: '0 auto' }} />
+      </Box>
+    );
+  }
   const zoomed = !isIdentity(zoom.imageTransformation);
   const progress = state.phase === 'loading' ? state.progress : null;
   const fraction = progress?.expected ? Math.min(1, progress.received / progress.expected) : null;
