@@ -1,5 +1,5 @@
 // Serves the catalogue file that seeds the embedded store, and its question images, under /content/
-// in dev and preview, and copies them into the build's content/ folder. The file is
+// in dev, and copies them into the build's content/ folder, which a preview serves as it is. The file is
 // content/catalogue.json unless VORNALO_CONTENT names another one of the same shape.
 import { copyFileSync, cpSync, createReadStream, existsSync, mkdirSync, realpathSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -20,9 +20,10 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * Reads and checks the catalogue at start-up with the checker of the content tool, so that a file
- * with errors stops the server with its reasons. The checker is the app's own TypeScript, loaded
- * through Vite's module runner rather than bundled into the config.
+ * Reads and checks the catalogue at start-up with the checker of the content tool. A file that
+ * cannot be stored stops the server with its reasons; one with other problems is served with a
+ * warning that counts them, and the app shows them by its rules. The checker is the app's own
+ * TypeScript, loaded through Vite's module runner rather than bundled into the config.
  */
 async function checkCatalogue(file: string, named: boolean): Promise<void> {
   if (!existsSync(file) || !statSync(file).isFile()) {
@@ -31,7 +32,7 @@ async function checkCatalogue(file: string, named: boolean): Promise<void> {
   const checker = fileURLToPath(new URL('./content/catalogueFiles.ts', import.meta.url));
   const { module } = await runnerImport<typeof import('./content/catalogueFiles.ts')>(checker, { logLevel: 'error' });
   try {
-    module.readCatalogueFile(file);
+    module.readCatalogueFile(file, (line) => console.warn(`warning: ${line}`));
   } catch (error) {
     if (error instanceof Error && error.name === 'CatalogueError') {
       throw new Error(`${error.message}. \`npm run content -- check ${file}\` lists every problem.`, { cause: error });
@@ -87,7 +88,9 @@ export function contentPlugin(env: NodeJS.ProcessEnv = process.env): Plugin {
   let outDir = 'dist';
   return {
     name: 'vornalo-content',
-    async config(userConfig) {
+    async config(userConfig, { isPreview }) {
+      // A preview serves a build, with the catalogue that build copied into its content/ folder.
+      if (isPreview) return;
       catalogue = catalogueFile(resolve(userConfig.root ?? process.cwd()), env);
       await checkCatalogue(catalogue, Boolean(env.VORNALO_CONTENT?.trim()));
       return { define: { __CATALOGUE_FILE__: JSON.stringify(basename(catalogue)) } };
@@ -97,9 +100,6 @@ export function contentPlugin(env: NodeJS.ProcessEnv = process.env): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     configureServer(server) {
-      server.middlewares.use(contentMiddleware(catalogue, prefix));
-    },
-    configurePreviewServer(server) {
       server.middlewares.use(contentMiddleware(catalogue, prefix));
     },
     writeBundle(output) {

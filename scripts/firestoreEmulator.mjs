@@ -115,13 +115,26 @@ export async function loadRules(origin, projectId, rules) {
 }
 
 /**
+ * The catalogue file as the app takes it, by the app's own checker (TypeScript, loaded through
+ * Vite's module runner): refused only when it cannot be stored, with a warning counting the
+ * problems the app shows by its rules.
+ */
+async function readCatalogueFile(file) {
+  const { runnerImport } = await import('vite');
+  const { fileURLToPath } = await import('node:url');
+  const checker = fileURLToPath(new URL('./content/catalogueFiles.ts', import.meta.url));
+  const { module } = await runnerImport(checker, { logLevel: 'error' });
+  return module.readCatalogueFile(file, (line) => console.warn(`warning: ${line}`));
+}
+
+/**
  * The emulator as the app's backend: started, the catalogue seeded into the app's project and
  * the security rules loaded for it. Resolves with the running emulator.
  */
 export async function startAppFirestore({ launcher, projectId, catalogueFile, rulesFile, preferredPort }) {
-  const { readCatalogue, seedCatalogue } = await import('./firestoreSeed.mjs');
+  const { seedCatalogue } = await import('./firestoreSeed.mjs');
   const { readFileSync } = await import('node:fs');
-  const catalogue = readCatalogue(catalogueFile);
+  const catalogue = await readCatalogueFile(catalogueFile);
   const emulator = await startFirestoreEmulator({ launcher, preferredPort });
   try {
     await seedCatalogue(emulator.origin, projectId, catalogue);

@@ -1,6 +1,5 @@
 // Puts a catalogue file ({ topics, quizzes }, the format the embedded store seeds from) into one
 // project of the Firestore emulator, through its REST API as the owner (security rules do not apply).
-import { readFileSync } from 'node:fs';
 
 /** A JSON value as the Firestore REST API writes it. */
 export function toRestValue(value) {
@@ -14,24 +13,6 @@ export function toRestValue(value) {
 
 export function toRestFields(map) {
   return Object.fromEntries(Object.entries(map).map(([key, value]) => [key, toRestValue(value)]));
-}
-
-const isMap = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Reads the catalogue file; a file that is not of the two-collection shape is refused with its name. */
-export function readCatalogue(file) {
-  let data;
-  try {
-    data = JSON.parse(readFileSync(file, 'utf8').replace(/^\uFEFF/, ''));
-  } catch (error) {
-    throw new Error(`The catalogue ${file} cannot be read: ${error.message}`);
-  }
-  for (const name of ['topics', 'quizzes']) {
-    if (!isMap(data?.[name]) || !Object.values(data[name]).every(isMap)) {
-      throw new Error(`The catalogue ${file} is not of the two-collection shape: "${name}" must map ids to documents`);
-    }
-  }
-  return data;
 }
 
 /** Writes every topic and quiz of the catalogue into the project, in one commit. */

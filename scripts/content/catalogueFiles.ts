@@ -2,7 +2,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { JSDOM } from 'jsdom';
 import { createHtmlSanitizer, type HtmlSanitizer, type SanitizerWindow } from '../../src/common/htmlSanitizer.ts';
-import { checkCatalogueText, readCatalogue, type CatalogueCheckOptions, type CatalogueReport } from '../../src/models/catalogueCheck.ts';
+import { checkCatalogueBytes, readCatalogue, type CatalogueCheckOptions, type CatalogueReport } from '../../src/models/catalogueCheck.ts';
 import { servedFile } from './catalogueFolder.ts';
 
 let nodeSanitizer: HtmlSanitizer | undefined;
@@ -21,10 +21,13 @@ export function fileCheckOptions(file: string): CatalogueCheckOptions {
 /** Reads and checks a catalogue file; a file that cannot be read at all throws with its reason. */
 export function checkCatalogueFile(file: string): CatalogueReport {
   if (!existsSync(file) || !statSync(file).isFile()) throw new Error(`The catalogue file ${file} does not exist.`);
-  return checkCatalogueText(readFileSync(file, 'utf8'), fileCheckOptions(file));
+  return checkCatalogueBytes(readFileSync(file), fileCheckOptions(file));
 }
 
-/** The catalogue of a file, or a `CatalogueError` naming the file and its errors. */
-export function readCatalogueFile(file: string) {
-  return readCatalogue(readFileSync(file, 'utf8'), file, fileCheckOptions(file));
+/**
+ * The catalogue of a file as the app takes it: any file it can store, with `warn` told how many
+ * problems it shows by its rules; otherwise a `CatalogueError` naming the file and what keeps it out.
+ */
+export function readCatalogueFile(file: string, warn?: (line: string) => void) {
+  return readCatalogue(readFileSync(file), file, { ...fileCheckOptions(file), warn });
 }

@@ -61,11 +61,11 @@ export function connectBackend(options: FirebaseOptions, settings: Settings = im
         import('../services/store/createDocumentStore'),
         import('../services/store/catalogue'),
       ]);
-      // The embedded store seeds only from a file that the content tool would pass as well; the
-      // checker is fetched only for the seeding, on the first start.
+      // The embedded store seeds from any file it can store, by the content tool's checker, which
+      // is fetched only for the seeding, on the first start; the problems it tolerates are logged.
       const readChecked = async () => {
         const { readCatalogue } = await import('../models/catalogueCheck');
-        return loadCatalogue((text, file) => readCatalogue(text, file));
+        return loadCatalogue((bytes, file) => readCatalogue(bytes, file, { warn: (line) => console.warn(line) }));
       };
       return createDocumentStore(mode, firebaseApp, { loadCatalogue: readChecked, firestoreEmulatorHost: emulators.firestore });
     }),

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CatalogueError } from '../services/store/catalogue';
 import {
   checkCatalogue,
+  checkCatalogueBytes,
   checkCatalogueText,
   documentSize,
   jsonPath,
@@ -51,6 +52,21 @@ const letters = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, 
 
 const error = (path: string, message: string | RegExp) => ({ severity: 'error', path, message });
 const warning = (path: string, message: string | RegExp) => ({ severity: 'warning', path, message });
+/** An error that keeps the file from being stored at all. */
+const refusal = (path: string, message: string | RegExp) => ({ ...error(path, message), refuses: true });
+
+/** The catalogue with its quiz q1 under another id, in its summary too. */
+function renamed(c: Catalogue, id: string): void {
+  c.quizzes[id] = c.quizzes.q1;
+  delete c.quizzes.q1;
+  (c.topics.t1.quizzes as Json[])[0].id = id;
+}
+
+/** The bytes of a text with one byte put in place of its "\u00e9", as a Latin-1 editor saves it. */
+const latin1 = (text: string) => {
+  const [before, after] = text.split('\u00e9').map((part) => [...new TextEncoder().encode(part)]);
+  return new Uint8Array([...before, 0xe9, ...after]);
+};
 
 describe('checking a catalogue', () => {
   it('finds nothing wrong with a sound catalogue and counts what it holds', () => {
@@ -59,15 +75,30 @@ describe('checking a catalogue', () => {
     expect(summaryLine(report)).toBe('1 topic, 1 quiz, 5 questions: 0 errors, 0 warnings');
   });
 
-  it.each<[string, string | ((c: Catalogue) => unknown), ReturnType<typeof error>]>([
-    // the file
-    ['text that is not JSON', '{"topics": {}, "quizzes": }', error('$', /^the file is not valid JSON: /)],
-    ['an array at the top level', '[]', error('$', 'the top level must be a map holding "topics" and "quizzes", not an array')],
-    ['an extra top-level key', (c) => Object.assign(c, { users: {} }), error('users', 'only "topics" and "quizzes" belong at the top level')],
-    ['no quizzes', (c) => delete (c as Partial<Catalogue>).quizzes, error('quizzes', '"quizzes" is missing')],
-    ['a document id with a slash', (c) => (c.quizzes['a/b'] = {}), error('quizzes["a/b"]', 'the document id "a/b" contains "/"')],
-    ['a reserved document id', (c) => (c.topics.__x__ = {}), error('topics.__x__', 'the document id "__x__" is reserved (it begins and ends with "__")')],
-    ['a topic that is not a map', (c) => (c.topics.t2 = 'Cloud' as unknown as Json), error('topics.t2', 'a document must be a map, not a text')],
+  it.each<[string, string | Uint8Array | { text: (c: Catalogue) => string } | ((c: Catalogue) => unknown), ReturnType<typeof error>]>([
+    // the file, and what a JSON reader alone would hide
+    ['an empty file', ' \n', refusal('$', 'the file is empty')],
+    ['text that is not JSON', '{"topics": {}, "quizzes": }', refusal('$', 'the file is not valid JSON: line 1, column 27: a value was expected, not "}"')],
+    ['a comma after the last entry, lines down', '{\n  "topics": {},\n  "quizzes": {\n    "q": {"title": "x",}\n  }\n}', refusal('$', 'the file is not valid JSON: line 4, column 24: a key in double quotes was expected, not "}"')],
+    ['single quotes', "{'topics': {}, 'quizzes': {}}", refusal('$', 'the file is not valid JSON: line 1, column 2: JSON takes double quotes around keys and texts, not "\'topics\'"')],
+    ['a file cut short', '{"topics": {"t": {"title": "Cl', refusal('$', 'the file is not valid JSON: line 1, column 28: a text is not closed by its double quote on this line, not "\\"Cl"')],
+    ['a file that is not UTF-8', latin1('{"topics": {},\n"quizzes": {"q": {"title": "Caf\u00e9"}}}'), refusal('$', 'the file is not UTF-8 text (line 2 holds bytes that are no UTF-8); save it as UTF-8')],
+    [
+      'a question written twice in one map',
+      { text: (c) => JSON.stringify(c, null, 2).replace(/\n {8}"3": /, (at) => `\n        "2": ${JSON.stringify(question(c, '2'))},${at}`) },
+      error('quizzes.q1.questions.2', 'the key "2" is written 2 times in one map (line 55, column 9; line 69, column 9); only the last is read, the others are lost'),
+    ],
+    ['an array at the top level', '[]', refusal('$', 'the top level must be a map holding "topics" and "quizzes", not an array')],
+    ['an extra top-level key', (c) => Object.assign(c, { users: {} }), refusal('users', 'only "topics" and "quizzes" belong at the top level')],
+    ['no quizzes', (c) => delete (c as Partial<Catalogue>).quizzes, refusal('quizzes', '"quizzes" is missing')],
+    ['a document id with a slash', (c) => (c.quizzes['a/b'] = {}), refusal('quizzes["a/b"]', 'the document id "a/b" contains "/"')],
+    ['a reserved document id', (c) => (c.topics.__x__ = {}), refusal('topics.__x__', 'the document id "__x__" is reserved (it begins and ends with "__")')],
+    ['a topic that is not a map', (c) => (c.topics.t2 = 'Cloud' as unknown as Json), refusal('topics.t2', 'a document must be a map, not a text')],
+    // quiz ids whose progress would share keys with the device or with another quiz
+    ['a quiz id holding a dot', (c) => renamed(c, 'q1.v2'), refusal('quizzes["q1.v2"]', 'the app refuses to open a quiz under this id: it holds a "."')],
+    ["a quiz id that is one of the device's keys", (c) => renamed(c, 'theme'), refusal('quizzes.theme', 'the app refuses to open a quiz under this id: "theme" is one of the device\'s own keys')],
+    ['a quiz id beginning like a recent quiz', (c) => renamed(c, 'quiz-accessed-q2'), refusal('quizzes.quiz-accessed-q2', 'the app refuses to open a quiz under this id: it begins with "quiz-accessed-"')],
+    ["a quiz id ending like a quiz's exam name", (c) => renamed(c, 'q1-exam'), refusal('quizzes.q1-exam', 'the app refuses to open a quiz under this id: it ends in "-exam"')],
     // topics and their summaries
     ['a topic title that is a number', (c) => (c.topics.t1.title = 7), error('topics.t1.title', 'the app cannot read this: expected text, got number')],
     ['a summary that is not a map', (c) => (c.topics.t1.quizzes as unknown[]).push('q9'), error('topics.t1.quizzes[1]', 'must be a map, not a text')],
@@ -116,6 +147,8 @@ describe('checking a catalogue', () => {
   ])('reports %s', (_case, change, expected) => {
     let report;
     if (typeof change === 'string') report = checkCatalogueText(change, options);
+    else if (change instanceof Uint8Array) report = checkCatalogueBytes(change, options);
+    else if ('text' in change) report = checkCatalogueText(change.text(sound()), options);
     else {
       const catalogue = sound();
       change(catalogue);
@@ -148,26 +181,42 @@ describe('checking a catalogue', () => {
 });
 
 describe('reading a catalogue for the app', () => {
-  it('takes a file with warnings only', () => {
+  const read = (catalogue: Catalogue, warn = vi.fn()) => ({ catalogue: readCatalogue(JSON.stringify(catalogue), 'mine.json', { ...options, warn }), warn });
+
+  it('takes a file with warnings only, and says nothing', () => {
     const catalogue = sound();
     (catalogue.topics.t1.quizzes as Json[]).push(summary('q9'));
-    expect(readCatalogue(JSON.stringify(catalogue), 'mine.json', options)).toEqual(catalogue);
+    const taken = read(catalogue);
+    expect(taken.catalogue).toEqual(catalogue);
+    expect(taken.warn).not.toHaveBeenCalled();
   });
 
-  it('refuses a file with errors, naming the file, the first errors and how many more', () => {
+  it('takes a file with errors it can store, counting them in one warning', () => {
     const catalogue = sound();
-    for (const n of ['1', '2', '3', '4', '5']) question(catalogue, n).text = 7;
+    question(catalogue, '2').options.B.correct = 'yes';
+    question(catalogue, '1').qtype = 'mcq';
+    delete q1(catalogue).questions['4'];
+    const taken = read(catalogue);
+    expect(taken.catalogue).toEqual(catalogue);
+    expect(taken.warn.mock.calls).toEqual([['mine.json: 3 problems the app shows as described in the README; `npm run content -- check` lists them']]);
+  });
+
+  it('refuses a file it cannot store, naming the file, what keeps it out and how much more', () => {
+    const catalogue = sound();
+    question(catalogue, '2').options.B.correct = 'yes';
+    for (const id of ['a.1', 'a.2', 'a.3', 'b-exam']) catalogue.quizzes[id] = structuredClone(catalogue.quizzes.q1);
     const refusal = (() => {
       try {
-        readCatalogue(`\uFEFF${JSON.stringify(catalogue)}`, 'mine.json', options);
+        readCatalogue(new TextEncoder().encode(`\uFEFF${JSON.stringify(catalogue)}`), 'mine.json', options);
       } catch (e) {
         return e;
       }
     })();
     expect(refusal).toBeInstanceOf(CatalogueError);
     expect((refusal as CatalogueError).message).toBe(
-      'The catalogue mine.json has 5 errors: quizzes.q1.questions.1.text: must be a text, not a number; ' +
-        'quizzes.q1.questions.2.text: must be a text, not a number; quizzes.q1.questions.3.text: must be a text, not a number; and 2 more errors',
+      'The catalogue mine.json cannot be stored: quizzes["a.1"]: the app refuses to open a quiz under this id: it holds a "."; ' +
+        'quizzes["a.2"]: the app refuses to open a quiz under this id: it holds a "."; ' +
+        'quizzes["a.3"]: the app refuses to open a quiz under this id: it holds a "."; and 1 more',
     );
   });
 });

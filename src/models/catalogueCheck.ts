@@ -1,7 +1,9 @@
 // Checks a catalogue file (the two collections "topics" and "quizzes") against what the app needs
-// to show every quiz without a fault. The app refuses a file with errors when it starts, and the
-// content tool refuses to load one, both through this module, so they never disagree.
+// to show every quiz without a fault. The content tool refuses to load a file with errors; the app
+// takes any file it can store and shows the rest by its own rules. Both judge through this module,
+// so they never disagree.
 import { pageHtmlSanitizer, type HtmlSanitizer } from '../common/htmlSanitizer';
+import { placeText, readJsonText, utf8Text } from '../common/jsonText';
 import { canLaunch } from '../platform/urlLauncher';
 import type { Catalogue, DocData } from '../services/store/DocData';
 import { CatalogueError } from '../services/store/catalogue';
@@ -14,6 +16,7 @@ import { OPTION_LETTERS, questionKindOf } from './questionKinds';
 import { QuestionModel } from './QuestionModel';
 import { rawQuestionParts } from './questionParts';
 import { QuizModel } from './QuizModel';
+import { quizIdClash } from '../quiz/quizKeys';
 import { referenceLinks } from './references';
 import { TopicModel } from './TopicModel';
 
@@ -24,6 +27,12 @@ export interface CatalogueProblem {
   readonly severity: Severity;
   readonly path: string;
   readonly message: string;
+  /**
+   * The file cannot be stored at all: it is no JSON text of the two collections, an id cannot name
+   * a document, or the app refuses to open a quiz under its id. Every other problem the app shows
+   * by its own rules.
+   */
+  readonly refuses?: true;
 }
 
 export interface CatalogueCheckOptions {
@@ -155,6 +164,11 @@ class Checker {
     this.problems.push({ severity: 'error', path: jsonPath(path), message });
   }
 
+  /** An error that keeps the file from being stored. */
+  refusal(path: readonly (string | number)[], message: string): void {
+    this.problems.push({ severity: 'error', path: jsonPath(path), message, refuses: true });
+  }
+
   /** Judges the HTML met on the way; its findings go where the fragments were met. */
   judgeHtml(): void {
     const removals = this.html.removalsOfEach(this.fragments.map((f) => f.html));
@@ -172,35 +186,35 @@ class Checker {
   /** The shape of the file: a map of the two collections, each a map of documents. */
   shape(data: unknown): Catalogue | null {
     if (!isPlainMap(data)) {
-      this.error([], `the top level must be a map holding "topics" and "quizzes", not ${describe(data)}`);
+      this.refusal([], `the top level must be a map holding "topics" and "quizzes", not ${describe(data)}`);
       return null;
     }
     let sound = true;
     for (const key of Object.keys(data)) {
       if (!(COLLECTIONS as readonly string[]).includes(key)) {
-        this.error([key], 'only "topics" and "quizzes" belong at the top level');
+        this.refusal([key], 'only "topics" and "quizzes" belong at the top level');
         sound = false;
       }
     }
     for (const collection of COLLECTIONS) {
       const docs = data[collection];
       if (docs === undefined) {
-        this.error([collection], `"${collection}" is missing`);
+        this.refusal([collection], `"${collection}" is missing`);
         sound = false;
         continue;
       }
       if (!isPlainMap(docs)) {
-        this.error([collection], `"${collection}" must be a map of documents by id, not ${describe(docs)}`);
+        this.refusal([collection], `"${collection}" must be a map of documents by id, not ${describe(docs)}`);
         sound = false;
         continue;
       }
       for (const [id, doc] of Object.entries(docs)) {
         const idProblem = documentIdProblem(id);
         if (idProblem) {
-          this.error([collection, id], idProblem);
+          this.refusal([collection, id], idProblem);
           sound = false;
         } else if (!isPlainMap(doc)) {
-          this.error([collection, id], `a document must be a map, not ${describe(doc)}`);
+          this.refusal([collection, id], `a document must be a map, not ${describe(doc)}`);
           sound = false;
         }
       }
@@ -271,6 +285,8 @@ class Checker {
 
   quiz(id: string, quiz: DocData): void {
     const at = ['quizzes', id];
+    const clash = quizIdClash(id);
+    if (clash) this.refusal(at, `the app refuses to open a quiz under this id: ${clash}`);
     for (const key of QUIZ_TEXTS) {
       if (typeof quiz[key] !== 'string') {
         this.error([...at, key], quiz[key] === undefined ? `the quiz needs a "${key}" text` : `must be a text, not ${describe(quiz[key])}`);
@@ -433,19 +449,34 @@ export function checkCatalogue(data: unknown, options: CatalogueCheckOptions = {
   };
 }
 
+const unreadable = (message: string): CatalogueReport => ({
+  catalogue: null,
+  problems: [{ severity: 'error', path: '$', message, refuses: true }],
+  topics: 0,
+  quizzes: 0,
+  questions: 0,
+});
+
 /** Checks the text of a catalogue file; text that is not JSON is one error. */
 export function checkCatalogueText(text: string, options: CatalogueCheckOptions = {}): CatalogueReport {
-  let data: unknown;
-  try {
-    // Editors on some systems save a byte-order mark in front of the JSON.
-    data = JSON.parse(text.startsWith('\uFEFF') ? text.slice(1) : text);
-  } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    return { catalogue: null, problems: [{ severity: 'error', path: '$', message: `the file is not valid JSON: ${reason}` }], topics: 0, quizzes: 0, questions: 0 };
-  }
-  return checkCatalogue(data, options);
+  const json = readJsonText(text);
+  if (!json.ok) return unreadable(json.reason);
+  const report = checkCatalogue(json.value, options);
+  if (json.repeatedKeys.length === 0) return report;
+  // A reader keeps the value written last, and the earlier ones are lost without a word.
+  const repeated = json.repeatedKeys.map(({ map, key, places }): CatalogueProblem => ({
+    severity: 'error',
+    path: jsonPath([...map, key]),
+    message: `the key ${JSON.stringify(key)} is written ${places.length} times in one map (${places.map(placeText).join('; ')}); only the last is read, the others are lost`,
+  }));
+  return { ...report, problems: [...repeated, ...report.problems] };
 }
 
+/** Checks the bytes of a catalogue file, which must be UTF-8 text. */
+export function checkCatalogueBytes(bytes: Uint8Array, options: CatalogueCheckOptions = {}): CatalogueReport {
+  const decoded = utf8Text(bytes);
+  return decoded.ok ? checkCatalogueText(decoded.text, options) : unreadable(decoded.reason);
+}
 export const errorsOf = (report: CatalogueReport) => report.problems.filter((p) => p.severity === 'error');
 export const warningsOf = (report: CatalogueReport) => report.problems.filter((p) => p.severity === 'warning');
 
@@ -462,15 +493,38 @@ export function summaryLine(report: CatalogueReport): string {
 /** One line of the report: "error   quizzes.q1.questions.3.qtype: …". */
 export const problemLine = (problem: CatalogueProblem) => `${problem.severity.padEnd(7)} ${problem.path}: ${problem.message}`;
 
+export const refusalsOf = (report: CatalogueReport) => report.problems.filter((p) => p.refuses);
+
 /**
- * The catalogue of a file's text, or a `CatalogueError` that names the file and its errors (at most
- * a few, then how many more). Warnings do not refuse a file.
+ * "content/x.json: 13 problems the app shows as described in the README; …", for a file that is
+ * stored although it has errors; null when it has none.
  */
-export function readCatalogue(text: string, fileName: string, options: CatalogueCheckOptions = {}): Catalogue {
-  const report = checkCatalogueText(text, options);
-  const errors = errorsOf(report);
-  if (errors.length === 0 && report.catalogue) return report.catalogue;
-  const shown = errors.slice(0, 3).map((p) => `${p.path}: ${p.message}`);
-  const more = errors.length > shown.length ? `; and ${counted(errors.length - shown.length, 'more error')}` : '';
-  throw new CatalogueError(fileName, `The catalogue ${fileName} has ${counted(errors.length, 'error')}: ${shown.join('; ')}${more}`);
+export function toleratedLine(fileName: string, report: CatalogueReport): string | null {
+  const errors = errorsOf(report).length;
+  if (errors === 0) return null;
+  return `${fileName}: ${counted(errors, 'problem')} the app shows as described in the README; \`npm run content -- check\` lists them`;
+}
+
+export interface CatalogueReadOptions extends CatalogueCheckOptions {
+  /** Told the `toleratedLine` of a file that is taken although it has errors. */
+  readonly warn?: (line: string) => void;
+}
+
+/**
+ * The catalogue of a file (its bytes, or text already decoded), when it can be stored; otherwise
+ * a `CatalogueError` that names the file and what keeps it out (at most a few, then how many
+ * more). Other problems do not refuse the file: the app shows them by its rules, and `warn` hears
+ * how many there are.
+ */
+export function readCatalogue(content: string | Uint8Array, fileName: string, options: CatalogueReadOptions = {}): Catalogue {
+  const report = typeof content === 'string' ? checkCatalogueText(content, options) : checkCatalogueBytes(content, options);
+  const refusals = refusalsOf(report);
+  if (refusals.length === 0 && report.catalogue) {
+    const line = toleratedLine(fileName, report);
+    if (line) options.warn?.(line);
+    return report.catalogue;
+  }
+  const shown = refusals.slice(0, 3).map((p) => `${p.path}: ${p.message}`);
+  const more = refusals.length > shown.length ? `; and ${counted(refusals.length - shown.length, 'more')}` : '';
+  throw new CatalogueError(fileName, `The catalogue ${fileName} cannot be stored: ${shown.join('; ')}${more}`);
 }

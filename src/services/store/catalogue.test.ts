@@ -29,8 +29,8 @@ describe('loadCatalogue', () => {
   it.each([
     ['a missing file', async () => new Response('Not found', { status: 404, statusText: 'Not Found' }), /could not be loaded: the server answered 404 Not Found$/],
     ['a failed request', async () => Promise.reject(new TypeError('Failed to fetch')), /could not be loaded: Failed to fetch$/],
-    ['a broken file', async () => new Response('{"topics": {}'), /has 1 error: \$: the file is not valid JSON/],
-    ['a file with errors', async () => new Response('{"topics": {}, "quizzes": {"q": {}}}'), /has 7 errors: quizzes\.q\.title: the quiz needs a "title" text; .*; and 4 more errors$/],
+    ['a broken file', async () => new Response('{"topics": {}'), /cannot be stored: \$: the file is not valid JSON: line 1, column 14: the file ends too soon: a "}" was expected$/],
+    ['a file that is not UTF-8', async () => new Response(new Uint8Array([0x7b, 0xe9, 0x7d])), /cannot be stored: \$: the file is not UTF-8 text \(line 1 holds bytes that are no UTF-8\); save it as UTF-8$/],
   ])('reports %s as a catalogue error naming the file', async (_case, answer, message) => {
     vi.stubGlobal('fetch', vi.fn(answer));
     try {

@@ -11,24 +11,25 @@ export class CatalogueError extends Error {
   }
 }
 
-/** Turns the text of the file into the catalogue, or throws a `CatalogueError` saying why not. */
-export type CatalogueReader = (text: string, fileName: string) => Catalogue;
+/** Turns the bytes of the file into the catalogue, or throws a `CatalogueError` saying why not. */
+export type CatalogueReader = (bytes: Uint8Array, fileName: string) => Catalogue;
 
 /** Fetches the catalogue file that the build serves under content/ and reads it with `read`. */
 export async function loadCatalogue(read: CatalogueReader): Promise<Catalogue> {
   const fileName = __CATALOGUE_FILE__;
   const address = `${import.meta.env.BASE_URL}content/${encodeURIComponent(fileName)}`;
-  let text: string;
+  let bytes: Uint8Array;
   try {
     const response = await fetch(address, { cache: 'no-cache' });
     if (!response.ok) {
       throw new CatalogueError(fileName, `The catalogue ${fileName} could not be loaded: the server answered ${response.status} ${response.statusText}`.trimEnd());
     }
-    text = await response.text();
+    // As bytes: decoding them as text would turn what is no UTF-8 into replacement marks unseen.
+    bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
     if (error instanceof CatalogueError) throw error;
     const reason = error instanceof Error ? error.message : String(error);
     throw new CatalogueError(fileName, `The catalogue ${fileName} could not be loaded: ${reason}`, { cause: error });
   }
-  return read(text, fileName);
+  return read(bytes, fileName);
 }
