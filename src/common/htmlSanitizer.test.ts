@@ -66,7 +66,7 @@ describe('sanitising content HTML', () => {
       'Third <a href="https://example.org/phish" target="_blank" rel="noopener noreferrer">Your session expired. Tap to sign in again.</a>',
     ],
     ["a class naming one of the app's own", '<div class="quiz-pager-track">covers the pager</div>', '<div>covers the pager</div>'],
-    ["an id naming one of the app's elements", '<span id="root">x</span><p id="startup-chunks">y</p>', '<span>x</span><p>y</p>'],
+    ["an id naming one of the app's elements", '<span id="root">x</span><b id="question-2-title">y</b>', '<span>x</span><b>y</b>'],
     ['a style on a picture', '<img src="https://img.example/a.png" alt="A" width="40" style="position:fixed;top:0;width:100vw;height:100vh">', '<img src="https://img.example/a.png" alt="A" width="40">'],
     ['data, aria and role attributes the app reads', '<p data-zoomed="true" aria-hidden="true" role="banner" tabindex="0" popover="">x</p>', '<p>x</p>'],
     ['a table wider than the page', '<table width="5000"><tbody><tr><td width="5000" height="900">a</td></tr></tbody></table>', '<table><tbody><tr><td>a</td></tr></tbody></table>'],
