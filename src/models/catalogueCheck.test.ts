@@ -138,6 +138,12 @@ describe('checking a catalogue', () => {
     ['a script in the question text', (c) => (question(c, '2').text = 'Say<script>steal()</script>'), error('quizzes.q1.questions.2.text', "the app's sanitiser removes the <script> element")],
     ['an event handler in the explanation', (c) => (question(c, '1').explanation = '<img src="https://img.example/x.png" onerror="steal()">'), error('quizzes.q1.questions.1.explanation', "the app's sanitiser removes the onerror attribute of <img>")],
     ['a javascript: link in an option', (c) => (question(c, '1').options.B.value = '<a href="javascript:steal()">wrong</a>'), error('quizzes.q1.questions.1.options.B.value', 'the app\'s sanitiser removes the link to "javascript:steal()" of <a>')],
+    [
+      'a style sheet, a style, a class and an id in a statement',
+      (c) => (question(c, '2').options.B.value = '<style>nav{display:none}</style><span style="position:fixed" class="sheet-backdrop" id="root">two</span>'),
+      error('quizzes.q1.questions.2.options.B.value', "the app's sanitiser removes the <style> element, the id attribute of <span>, the class attribute of <span>, the style attribute of <span>"),
+    ],
+    ['a drawing in an explanation', (c) => (question(c, '1').explanation = '<p>Because</p><svg width="300" height="150"></svg>'), error('quizzes.q1.questions.1.explanation', "the app's sanitiser removes the <svg> element")],
     ['a form in a statement', (c) => (question(c, '2').options.A.value = '<form><input name="p"></form>'), error('quizzes.q1.questions.2.options.A.value', "the app's sanitiser removes the <form> element, the <input> element")],
     ['a picture that is not there', (c) => (question(c, '4').text = 'See <img src="/content/images/b.png">'), error('quizzes.q1.questions.4.text', 'the picture "/content/images/b.png" does not exist: there is no images/b.png beside the catalogue')],
     ['a picture outside the images folder', (c) => (question(c, '4').text = "See <img src='../secret.png'>"), error('quizzes.q1.questions.4.text', 'the picture "../secret.png" is not in the images/ folder beside the catalogue, the only one the app serves')],
