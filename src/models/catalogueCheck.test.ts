@@ -81,6 +81,8 @@ describe('checking a catalogue', () => {
     ['text that is not JSON', '{"topics": {}, "quizzes": }', refusal('$', 'the file is not valid JSON: line 1, column 27: a value was expected, not "}"')],
     ['a comma after the last entry, lines down', '{\n  "topics": {},\n  "quizzes": {\n    "q": {"title": "x",}\n  }\n}', refusal('$', 'the file is not valid JSON: line 4, column 24: a key in double quotes was expected, not "}"')],
     ['single quotes', "{'topics': {}, 'quizzes': {}}", refusal('$', 'the file is not valid JSON: line 1, column 2: JSON takes double quotes around keys and texts, not "\'topics\'"')],
+    ['a comment', '{\n  // the demo\n  "topics": {}, "quizzes": {}}', refusal('$', 'the file is not valid JSON: line 2, column 3: JSON has no comments, not "//"')],
+    ['a number JSON does not write', '{"topics": {}, "quizzes": {"q": {"n": 01}}}', refusal('$', 'the file is not valid JSON: line 1, column 40: a "," or "}" was expected, not "1"')],
     ['a file cut short', '{"topics": {"t": {"title": "Cl', refusal('$', 'the file is not valid JSON: line 1, column 28: a text is not closed by its double quote on this line, not "\\"Cl"')],
     ['a file that is not UTF-8', latin1('{"topics": {},\n"quizzes": {"q": {"title": "Caf\u00e9"}}}'), refusal('$', 'the file is not UTF-8 text (line 2 holds bytes that are no UTF-8); save it as UTF-8')],
     [

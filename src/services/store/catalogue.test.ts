@@ -29,7 +29,7 @@ describe('loadCatalogue', () => {
   it.each([
     ['a missing file', async () => new Response('Not found', { status: 404, statusText: 'Not Found' }), /could not be loaded: the server answered 404 Not Found$/],
     ['a failed request', async () => Promise.reject(new TypeError('Failed to fetch')), /could not be loaded: Failed to fetch$/],
-    ['a broken file', async () => new Response('{"topics": {}'), /cannot be stored: \$: the file is not valid JSON: line 1, column 14: the file ends too soon: a "}" was expected$/],
+    ['a broken file', async () => new Response('{"topics": {}'), /cannot be stored: \$: the file is not valid JSON: line 1, column 14: the file ends too soon: a "," or "}" was expected$/],
     ['a file that is not UTF-8', async () => new Response(new Uint8Array([0x7b, 0xe9, 0x7d])), /cannot be stored: \$: the file is not UTF-8 text \(line 1 holds bytes that are no UTF-8\); save it as UTF-8$/],
   ])('reports %s as a catalogue error naming the file', async (_case, answer, message) => {
     vi.stubGlobal('fetch', vi.fn(answer));
