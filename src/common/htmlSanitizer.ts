@@ -32,7 +32,7 @@ const ALL_ALLOWED_ATTRIBUTES = [...new Set(Object.values(ALLOWED_ATTRIBUTES).fla
  */
 const TEXT_LEVEL = new Set(['font', 'big', 'tt', 'nobr', 'label', 'abbr', 'acronym', 'cite', 'dfn', 'q', 'bdi', 'bdo', 'data', 'time', 'strike', 'ruby', 'rb', 'rt', 'rp', 'rtc']);
 
-/** Elements taken out with everything in them: what they hold is no text to read (the sanitiser's own list). */
+/** Elements taken out with everything in them, since what they hold is no text to read. */
 const CONTENT_DROPPED = new Set([
   'script', 'style', 'svg', 'math', 'template', 'noscript', 'noembed', 'noframes', 'iframe', 'title', 'xmp',
   'plaintext', 'audio', 'video', 'head', 'colgroup', 'selectedcontent', 'desc', 'foreignobject', 'annotation-xml',
