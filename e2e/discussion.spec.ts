@@ -118,7 +118,7 @@ async function logOut(page: Page): Promise<void> {
 }
 
 async function openDiscussion(question: Locator, count: number): Promise<Locator> {
-  const button = question.getByRole('button', { name: `Discussion, ${count} comments` });
+  const button = question.getByRole('button', { name: `Discussion (${count})`, exact: true });
   await expect(button).toHaveText(` Discussion (${count})`);
   await button.click();
   const sheet = question.page().getByRole('dialog', { name: 'Question 1 Discussion' });

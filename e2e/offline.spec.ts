@@ -48,7 +48,7 @@ for (const backend of [
       expect(await workerFetch(context)).toBe('failed');
       // Chromium's offline emulation tells only the page it was set on (a reloaded page reads
       // navigator.onLine as true though its requests fail): the discussion is tried here.
-      await question.getByRole('button', { name: /^Discussion, / }).click();
+      await question.getByRole('button', { name: /^Discussion \(/ }).click();
       const sheet = page.getByRole('dialog', { name: 'Question 1 Discussion' });
       await expect(sheet.getByText('You are offline')).toBeVisible();
       await expect(sheet.getByRole('list', { name: 'Comments' })).toHaveCount(0);

@@ -29,9 +29,9 @@ export const AppBindings = {
         whenQuiet: (work) => whenIdle(work),
         quizNames: (ids) => home.quizNames(ids),
         // The recent list and every quiz card show what is stored now.
-        progressReplaced: () => {
+        progressReplaced: (quizIds) => {
+          home.records.reload(quizIds);
           quiz.refillRecentlyAccessed();
-          home.progressChanged();
         },
       }),
       { permanent: true },

@@ -19,18 +19,20 @@ const screens = {
 
 /**
  * The quiz screen's code, the largest of all, evaluated in pieces (the sanitiser, the drag and
- * drop, the question page, the screen), each in a task of its own. Its controllers come with it.
+ * drop, the question page, the screen), each in a task of its own. Its controllers come with it,
+ * and the screen is handed them.
  */
 async function loadQuizScreen() {
   const { QuizBindings } = await import('./QuizBindings');
-  QuizBindings.dependencies();
+  const services = QuizBindings.dependencies();
   await nextTask();
   await inPieces([
     () => import('../common/htmlSanitizer'),
     () => import('../screens/quiz/question/dnd/DndRows'),
     () => import('../screens/quiz/question/QuestionPage'),
   ]);
-  return import('../screens/quiz/QuizScreen');
+  const { default: QuizScreen } = await import('../screens/quiz/QuizScreen');
+  return { default: (props: { quizId: string }) => <QuizScreen quizId={props.quizId} services={services} /> };
 }
 
 const OnBoardingScreen = screens.onBoarding.Screen;

@@ -1,15 +1,18 @@
 import { AuthController } from '../controllers/AuthController';
 import { DiscussionController } from '../controllers/DiscussionController';
 import { HomeController } from '../controllers/HomeController';
+import { QuizController } from '../controllers/QuizController';
 import { registry } from '../platform/registry';
+import type { QuizScreenServices } from '../screens/quiz/quizScreenServices';
 import { ZColorTokens } from '../theme/colorTokens';
 
 export const QuizBindings = {
   /**
    * Registers the discussion's long-lived controller. Its code comes with the quiz screen's, so
-   * start-up carries none of it; the routes call this once that code has loaded.
+   * start-up carries none of it; the routes call this once that code has loaded, and hand the quiz
+   * screen what it returns.
    */
-  dependencies(): void {
+  dependencies(): QuizScreenServices {
     const auth = registry.find(AuthController);
     const home = registry.find(HomeController);
     // Likes and reports go under the id the auth state holds.
@@ -21,5 +24,7 @@ export const QuizBindings = {
       }),
       { permanent: true },
     );
+    const discussion = registry.find(DiscussionController);
+    return { quiz: registry.find(QuizController), home, discussion: () => discussion };
   },
 };

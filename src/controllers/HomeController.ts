@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { StoreKeys } from '../common/storeKeys';
-import { isQuizAccessedKey, questionCountKey, quizExamKey } from '../quiz/quizKeys';
-import { countVerdicts } from '../quiz/answerState';
-import { progressLine } from '../quiz/study/quizProgress';
+import { isQuizAccessedKey } from '../quiz/quizKeys';
+import { QuizRecords } from '../quiz/QuizRecords';
+import type { QuizRecord } from '../quiz/QuizRecord';
 import { TopicModel } from '../models/TopicModel';
 import { appServices, type AppServices } from '../platform/appServices';
 import type { Lifecycle } from '../platform/registry';
@@ -13,16 +13,16 @@ export class HomeController implements Lifecycle {
   tabIndex = 0;
   isLightTheme = false;
   recentlyAccessed: string[] = [];
-  /** Moves on whenever a quiz's stored progress changes, so the cards showing it are drawn again. */
-  progressVersion = 0;
 
-  constructor(private readonly services: AppServices = appServices()) {
+  constructor(
+    private readonly services: AppServices = appServices(),
+    /** What the device keeps of each quiz, shared with the quiz screens. */
+    readonly records: QuizRecords = new QuizRecords(services.localStore),
+  ) {
     makeObservable(this, {
       tabIndex: observable,
       isLightTheme: observable,
       recentlyAccessed: observable,
-      progressVersion: observable,
-      progressChanged: action,
       changeIndex: action,
       populateRecentlyAccessed: action,
     });
@@ -72,7 +72,7 @@ export class HomeController implements Lifecycle {
   /** Adds the recorded quizzes, newest first: the store lists keys in the order they were last re-written. */
   populateRecentlyAccessed(): void {
     const store = this.services.localStore;
-    for (const key of store.getKeys()) {
+    for (const key of store.keys()) {
       if (!isQuizAccessedKey(key)) continue;
       const quizId = store.read(key);
       if (typeof quizId === 'string') this.recentlyAccessed.unshift(quizId);
@@ -80,25 +80,16 @@ export class HomeController implements Lifecycle {
   }
 
   /**
-   * The progress line of quiz Q's card ("answered 3 of 8 · score 66.7%"), from its stored verdicts
-   * and the question count kept when it was last opened; null for a quiz never opened here.
+   * The records of quizzes a screen shows (the recent strip, a topic's cards), read from the store
+   * together in one pass the first time they are asked for.
    */
-  quizProgress(quizId: string): string | null {
-    void this.progressVersion;
-    const store = this.services.localStore;
-    const count = store.read(questionCountKey(quizId));
-    if (count === undefined) return null;
-    return progressLine(count, countVerdicts(store.keys(), (key) => store.read(key), quizId));
-  }
-
-  progressChanged(): void {
-    this.progressVersion++;
+  quizRecords(quizIds: readonly string[]): QuizRecord[] {
+    return this.records.load(quizIds);
   }
 
   /** The exam name kept when quiz Q was last opened, or Q itself when none was kept. */
   examName(quizId: string): string {
-    const exam = this.services.localStore.read(quizExamKey(quizId));
-    return typeof exam === 'string' && exam !== '' ? exam : quizId;
+    return this.records.get(quizId).examName;
   }
 
   /**

@@ -31,8 +31,8 @@ export interface ProgressControllerDeps {
   readonly whenQuiet: (work: () => void) => void;
   /** The quizzes' names for the user, by id. */
   readonly quizNames: (quizIds: readonly string[]) => Promise<ReadonlyMap<string, string>>;
-  /** The stored progress changed under the screens: lists and cards showing it read it again. */
-  readonly progressReplaced: () => void;
+  /** The stored progress of these quizzes changed under the screens: their records and the lists read it again. */
+  readonly progressReplaced: (quizIds: readonly string[]) => void;
 }
 
 // The file's rules load when a file is made or read, not with the app.
@@ -176,7 +176,7 @@ export class ProgressController {
       this.notice('Error importing progress', 'The progress could not be saved on this device. Nothing was changed.', 'error');
       return false;
     }
-    this.deps.progressReplaced();
+    this.deps.progressReplaced(plan.quizzes.map((q) => q.quiz));
     this.notice('Progress imported', `The progress of ${quizzes(plan.quizzes.length)} now comes from ${check.fileName}`);
     return true;
   }

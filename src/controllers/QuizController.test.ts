@@ -38,11 +38,17 @@ describe('QuizController', () => {
     await expect(failing.quiz.getQuiz('abc')).rejects.toThrow('The store is closed');
   });
 
-  it.each(['', 'abc/def', '../users/u1'])('reads nothing for the id %j, which names no quiz document', async (quizId) => {
-    const { quiz, getDocument } = await setUp();
-    await expect(quiz.getQuiz(quizId)).resolves.toBeNull();
-    expect(getDocument).not.toHaveBeenCalled();
-  });
+  it.each(['', 'abc/def', '../users/u1', 'uid', 'theme', 'abc.q1', 'quiz-accessed-abc', 'abc-exam'])(
+    'refuses the id %j, which names no quiz document or would share the device\'s keys: nothing is read or written',
+    async (quizId) => {
+      const { quiz, getDocument, localStore } = await setUp({ [`quizzes/${quizId}`]: { title: 'T' } });
+      await localStore.write('uid', 'u1');
+      await expect(quiz.openQuiz(quizId)).resolves.toEqual({ state: 'refused' });
+      await expect(quiz.getQuiz(quizId)).resolves.toBeNull();
+      expect(getDocument).not.toHaveBeenCalled();
+      expect(localStore.getKeys()).toEqual(['uid']);
+    },
+  );
 
   it('remembering a quiz moves its two keys to the end, so it leads the recent quizzes', async () => {
     const { quiz, home, localStore } = await setUp();
@@ -56,21 +62,16 @@ describe('QuizController', () => {
     expect(home.recentlyAccessed).toEqual(['a', 'b']);
   });
 
-  it('counts the verdicts of its quiz only into the running score', async () => {
-    const { quiz, localStore } = await setUp();
-    for (const [key, value] of Object.entries({ 'abc.correct.q1': 'yes', 'abc.correct.q2': 'no', 'xabc.correct.q1': 'yes' }))
-      await localStore.write(key, value);
-    quiz.setCorrectIncorrectAnswers('abc');
-    expect([quiz.correctAnswers, quiz.incorrectAnswers]).toEqual([1, 1]);
-  });
-
   it('ending a quiz erases its keys, keeps those of quizzes whose ids contain its id, and refills the recent quizzes', async () => {
     const { quiz, home, localStore } = await setUp();
     const kept = { theme: true, 'abc-2': 3, 'quiz-accessed-abc-2': 'abc-2', 'xabc.q1': '[true]', 'abc.x.correct.q1': 'no' };
     const ended = { abc: 4, 'quiz-accessed-abc': 'abc', 'abc-exam': 'E', 'abc.q1': '[true]', 'abc.correct.q1': 'yes', 'abc.q2.fitb0': 'x', 'abc.3.commentsCount': 2 };
     for (const [key, value] of Object.entries({ ...kept, ...ended })) await localStore.write(key, value);
     quiz.showBars(false);
+    const record = quiz.record('abc');
+    expect(record.tally).toEqual({ correct: 1, incorrect: 0 });
     await quiz.endQuiz('abc');
+    expect([record.tally, record.savedPage, record.progressLine]).toEqual([{ correct: 0, incorrect: 0 }, undefined, null]);
     expect(localStore.getKeys().sort()).toEqual(Object.keys(kept).sort());
     expect(home.recentlyAccessed).toEqual(['abc-2']);
     expect(quiz.showBotSheetAndNavBar).toBe(true);

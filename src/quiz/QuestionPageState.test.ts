@@ -60,12 +60,11 @@ describe('a multiple-choice page', () => {
     ['exactly the correct options', ['A', 'C'], 'yes', 'Correct', 'You got it right!', 'verdictRight', '[true, false, true, false]'],
     ['one correct option missing', ['A'], 'no', 'Incorrect', 'You got it wrong!', 'verdictWrong', '[true, false, false, false]'],
     ['every option', ['A', 'B', 'C', 'D'], 'no', 'Incorrect', 'You got it wrong!', 'verdictWrong', '[true, true, true, true]'],
-  ] as const)('reveals %s: the selection, then the verdict, then the score and the notice', async (_, letters, verdict, title, message, background, flags) => {
-    const { page, store, snackbars, score, scrolls } = setUp();
+  ] as const)('reveals %s: the selection, then the verdict, then the notice', async (_, letters, verdict, title, message, background, flags) => {
+    const { page, store, snackbars, scrolls } = setUp();
     select(page, ...letters);
     await page.showSolution();
     expect(store.log).toEqual([`write abc.q3=${flags}`, `write abc.correct.q3=${verdict}`]);
-    await vi.waitFor(() => expect(score).toMatchObject(verdict === 'yes' ? { correct: 1, incorrect: 0 } : { correct: 0, incorrect: 1 }));
     expect(snackbars).toEqual([{ title, message, durationMs: 2000, background: ZColorTokens.light[background] }]);
     expect(page).toMatchObject({ showOptions: false, showAnswers: true, isAnswered: true });
     expect(page.chosenAnswers.map((item) => item.optionAlphabet)).toEqual(letters);
@@ -80,33 +79,50 @@ describe('a multiple-choice page', () => {
     expect(scrolls).toEqual([]);
   });
 
-  it('switches views before its first wait, so a second press during the writes resets', async () => {
-    const { page, store, score } = setUp();
+  it('switches views before its first wait, and refuses a second press while the first is at work', async () => {
+    const { page, store } = setUp();
     select(page, 'A', 'C');
     store.hold();
     const reveal = page.showSolution();
     expect(page.showAnswers).toBe(true);
     expect(store.log).toEqual(['write abc.q3=[true, false, true, false]']);
-    const reset = page.showSolution();
-    expect(page.showOptions).toBe(true);
+    // Pressed again a moment later: the page stays revealed, and its verdict is written.
+    const again = page.showSolution();
+    expect(page.showAnswers).toBe(true);
     store.release();
     await reveal;
-    store.release();
-    await reset;
-    store.release();
-    await Promise.resolve();
-    expect(store.log.slice(1)).toEqual(['remove abc.correct.q3', 'write abc.correct.q3=yes', 'remove abc.q3']);
-    await vi.waitFor(() => expect(score.recounts).toBeGreaterThan(0));
+    await again;
+    expect(store.log).toEqual(['write abc.q3=[true, false, true, false]', 'write abc.correct.q3=yes']);
+    expect(page).toMatchObject({ showAnswers: true, showOptions: false });
+    // Once the first press is done, the next one resets.
+    await page.showSolution();
+    expect(page.showAnswers).toBe(false);
+    expect(store.entries.has('abc.correct.q3')).toBe(false);
   });
 
-  it('resets: removes the verdict, then the selection, recounts and clears every option', async () => {
-    const { page, store, score } = setUp({}, { 'abc.q3': '[true, false, true, false]', 'abc.correct.q3': 'yes', 'abc.q30': '[true]' });
+  it('a yes/no answer pressed twice to reset is reset once, and keeps nothing of its verdict', async () => {
+    const ynr = { ...TNF, qtype: 'ynr', numberOfOptions: 2, options: { A: { value: 's1', correct: 'Yes' }, B: { value: 's2', correct: 'No' } } };
+    const fakes = fakePageDeps({ 'abc.q3.ynr0': 'Yes', 'abc.q3.ynr1': 'No', 'abc.correct.q3': 'yes' });
+    const page = new QuestionPageState(ynr, fakes.deps);
+    page.build();
+    expect(page.showAnswers).toBe(true);
+    fakes.store.hold();
+    const first = page.showSolution();
+    const second = page.showSolution();
+    fakes.store.release();
+    await first;
+    fakes.store.release();
+    await second;
+    expect(page.showAnswers).toBe(false);
+    expect(fakes.store.log).toEqual(['remove abc.correct.q3', 'remove abc.q3.ynr0', 'remove abc.q3.ynr1']);
+  });
+
+  it('resets: removes the verdict, then the selection, and clears every option', async () => {
+    const { page, store } = setUp({}, { 'abc.q3': '[true, false, true, false]', 'abc.correct.q3': 'yes', 'abc.q30': '[true]' });
     expect(page.showAnswers).toBe(true);
     await page.showSolution();
     expect(store.log).toEqual(['remove abc.correct.q3', 'remove abc.q3']);
     expect(store.entries.has('abc.q30')).toBe(true);
-    await vi.waitFor(() => expect(score.recounts).toBe(1));
-    expect(score).toMatchObject({ correct: 0, incorrect: 0 });
     expect(selection(page)).toEqual([false, false, false, false]);
     expect(page).toMatchObject({ showOptions: true, showAnswers: false, isAnswered: false });
   });
@@ -121,32 +137,25 @@ describe('a multiple-choice page', () => {
     expect(selection(page)).toEqual(flags);
   });
 
-  it('in a timed exam keeps the selection as given apart from revealed answers, shows it again when built anew, and judges it at the end', async () => {
-    let inExam = true;
-    const fakes = fakePageDeps({ 'abc.exam.q30': '[true]' });
-    const deps = { ...fakes.deps, inExam: () => inExam };
+  it('in a timed exam keeps the selection as given apart from the quiz\'s answers, and shows it again when built anew', async () => {
+    const fakes = fakePageDeps({ 'abc.exam.q30': '[true]', 'abc.q3': '[false, true, false, false]', 'abc.correct.q3': 'no' });
+    const deps = { ...fakes.deps, inExam: true };
     const first = new QuestionPageState(TNF, deps);
     first.build();
     expect(selection(first)).toEqual([false, false, false, false]);
     select(first, 'A', 'B', 'B');
     await Promise.resolve();
     expect(fakes.store.log).toEqual(['write abc.exam.q3=[true, false, false, false]', 'write abc.exam.q3=[true, true, false, false]', 'write abc.exam.q3=[true, false, false, false]']);
-    expect(fakes.store.entries.has('abc.q3')).toBe(false);
+    // The quiz's own answer is out of sight, and untouched.
+    expect([fakes.store.entries.get('abc.q3'), fakes.store.entries.get('abc.correct.q3')]).toEqual(['[false, true, false, false]', 'no']);
 
     // The page is made again (a reload): the selection is back, still open to change.
     const again = new QuestionPageState(TNF, deps);
     again.build();
     expect(selection(again)).toEqual([true, false, false, false]);
     expect(again).toMatchObject({ showOptions: true, showAnswers: false, isAnswered: true });
-    select(again, 'C');
-    inExam = false;
-    await again.revealQuietly();
-    expect(fakes.store.entries.get('abc.q3')).toBe('[true, false, true, false]');
-    expect(fakes.store.entries.get('abc.correct.q3')).toBe('yes');
-    expect(fakes.snackbars).toEqual([]);
 
     // Everything taken back: nothing is kept.
-    inExam = true;
     const cleared = new QuestionPageState({ ...TNF, questionNumber: 30 }, deps);
     cleared.build();
     expect(selection(cleared)).toEqual([true, false, false, false]);
@@ -166,12 +175,10 @@ describe('a multiple-choice page', () => {
 
 describe('the page frame', () => {
   it('shows the cached comment count after the frame, and the server count whenever it comes', async () => {
-    const { page, answerComments, score } = setUp({}, { 'abc.3.commentsCount': 5, 'abc.correct.q1': 'yes', 'xabc.correct.q1': 'no' });
+    const { page, answerComments } = setUp({}, { 'abc.3.commentsCount': 5 });
     expect(page.commentsCount).toBe(0);
     page.afterFrame();
     expect(page.commentsCount).toBe(5);
-    // Another quiz whose id ends with this one's does not count.
-    expect(score).toMatchObject({ correct: 1, incorrect: 0, recounts: 1 });
     answerComments(7);
     await vi.waitFor(() => expect(page.commentsCount).toBe(7));
   });

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { answerPartKey, examChoiceKey, type AnswerPartKind } from './quizKeys';
-import { formatChoiceFlags } from './answerState';
-import { examSelection } from './study/timedExam';
+import { answerPartKey, choiceKey, examSpaceId, type AnswerPartKind } from './quizKeys';
+import { formatChoiceFlags, parseChoiceFlags } from './answerState';
 import type { SnackbarRequest } from '../platform/snackbar';
 import type { ColorTokens } from '../theme/colorTokens';
 import {
@@ -12,7 +11,6 @@ import {
   type QuestionNotice,
   type QuestionRef,
 } from './answerChecking';
-import { verdictKey } from './quizKeys';
 import { IDENTITY, doubleTapZoom, panBy, zoomAbout, type Point, type ZoomTransform } from './imageZoom';
 import { findOptionMapProblem, type OptionMaps } from '../models/optionMaps';
 import { buildQuestionLists, type QuestionLists } from './questionLists';
@@ -33,7 +31,7 @@ export interface QuestionInput {
   readonly quizId: string;
 }
 
-/** The local store as a page uses it. */
+/** The quiz's record as a page uses it: its answers are read from it and written through it. */
 export interface AnswerStore {
   read(key: string): unknown;
   write(key: string, value: string): Promise<void>;
@@ -44,8 +42,6 @@ export interface AnswerStore {
 /** What a page needs from the rest of the app; the view hands it the real ones, tests fakes. */
 export interface QuestionPageDeps {
   readonly store: AnswerStore;
-  /** Counts the stored verdicts of the quiz into the running score. */
-  readonly recountScore: (quizId: string) => void;
   readonly showSnackbar: (request: SnackbarRequest) => unknown;
   /** The server's comment count of the question; null when it could not be had. */
   readonly countComments: () => Promise<number | null>;
@@ -53,8 +49,11 @@ export interface QuestionPageDeps {
   readonly cachedCommentsCount: () => number | undefined;
   /** The current theme's colours, for the snackbars' backgrounds. */
   readonly colours: () => ColorTokens;
-  /** Whether a timed exam runs: its answers stay unrevealed until it is finished. */
-  readonly inExam?: () => boolean;
+  /**
+   * The page is built for a running timed exam: it is answered afresh, apart from the quiz's own
+   * answers, and stays unrevealed until the exam is finished.
+   */
+  readonly inExam?: boolean;
   /**
    * Whether the question was reset (RETRY INCORRECT) while its page was not built: the page then
    * opens to be answered again, as one reset in place shows, whatever the reset leaves stored
@@ -62,9 +61,6 @@ export interface QuestionPageDeps {
    */
   readonly resetUnbuilt?: () => boolean;
 }
-
-/** Measured around every recount of the score, so the bench can time it. */
-export const VERDICT_COUNT_MEASURE = 'verdict-count';
 
 /**
  * The state of one question page: its item lists, which of its two views shows, the zoom of its
@@ -96,6 +92,8 @@ export class QuestionPageState {
 
   /** Scrolls the page body further down; the view sets it while the page is shown. */
   scrollBody: ((distance: number, durationMs: number) => void) | null = null;
+  /** "Show Solution" / "Reset Response" is at work: a second press meanwhile is refused. */
+  private solving = false;
 
   constructor(
     readonly question: QuestionInput,
@@ -103,7 +101,9 @@ export class QuestionPageState {
   ) {
     this.kind = questionKindOf(question.qtype);
     this.optionProblem = findOptionMapProblem(this.kind, question.options, question.numberOfOptions);
-    this.ref = { quizId: question.quizId, question: question.questionNumber, numberOfOptions: question.numberOfOptions };
+    // An exam's answers are kept under keys of their own, so the quiz's own stay as they were.
+    const answersOf = deps.inExam ? examSpaceId(question.quizId) : question.quizId;
+    this.ref = { quizId: answersOf, question: question.questionNumber, numberOfOptions: question.numberOfOptions };
     this.hasExplanation = hasExplanationBlock(question.explanation, question.references);
     makeObservable<QuestionPageState, 'perform'>(this, {
       lists: observable,
@@ -129,7 +129,7 @@ export class QuestionPageState {
 
   /** Whether a timed exam runs, which hides the solution and the discussion. */
   get inExam(): boolean {
-    return this.deps.inExam?.() ?? false;
+    return this.deps.inExam ?? false;
   }
 
   /** The question can be answered here: its kind is known and its options can be read. */
@@ -153,8 +153,8 @@ export class QuestionPageState {
   /** Switches to the solution view when the store shows the question as answered before. */
   checkIfAnswered(): void {
     if (this.lists.kind === null || this.deps.resetUnbuilt?.()) return;
-    // In a timed exam a complete answer stays open to change; only a revealed one shows its solution.
-    if (this.deps.inExam?.() && this.deps.store.read(verdictKey(this.ref.quizId, this.ref.question)) === undefined) {
+    // In a timed exam a complete answer stays open to change until the exam is finished.
+    if (this.inExam) {
       this.restoreExamSelection();
       return;
     }
@@ -175,8 +175,9 @@ export class QuestionPageState {
   /** Multiple choice in a timed exam: the selection given so far, as kept, is shown again. */
   private restoreExamSelection(): void {
     if (this.lists.kind !== 'tnf') return;
-    const flags = examSelection((key) => this.deps.store.read(key), this.ref);
-    if (!flags) return;
+    const saved = this.deps.store.read(choiceKey(this.ref.quizId, this.ref.question));
+    if (saved === undefined) return;
+    const flags = parseChoiceFlags(saved, this.ref.numberOfOptions);
     const items = this.lists.responseTNF;
     runInAction(() => {
       items.forEach((item, k) => (item.selected = flags[k] ?? false));
@@ -191,24 +192,16 @@ export class QuestionPageState {
    */
   selectionChanged(): void {
     if (this.lists.kind !== 'tnf' || !this.inExam) return;
-    const key = examChoiceKey(this.ref.quizId, this.ref.question);
+    const key = choiceKey(this.ref.quizId, this.ref.question);
     const items = this.lists.responseTNF;
     const change = anySelected(items) ? this.deps.store.write(key, formatChoiceFlags(selectionFlags(items))) : this.deps.store.remove(key);
     void this.settle(change, key);
   }
 
-  /** After the page has been drawn: the cached comment count first, then the running score. */
+  /** After the page has been drawn: the comment count the discussion last showed. */
   afterFrame(): void {
     const cached = this.deps.cachedCommentsCount();
     if (cached !== undefined && Number.isInteger(cached)) this.setCommentsCount(cached);
-    this.setCorrectIncorrectAnswers();
-  }
-
-  /** Counts the verdicts of the whole quiz into the quiz's score. */
-  setCorrectIncorrectAnswers(): void {
-    const started = performance.now();
-    this.deps.recountScore(this.ref.quizId);
-    performance.measure(VERDICT_COUNT_MEASURE, { start: started, end: performance.now() });
   }
 
   setCommentsCount(count: number): void {
@@ -217,23 +210,20 @@ export class QuestionPageState {
 
   /**
    * "Show Solution" / "Reset Response": refused with a notice while the answer is incomplete;
-   * otherwise the views switch at once, before anything is stored, so a second press while the
-   * store works turns the page back.
+   * otherwise the views switch at once, before anything is stored. A second press while the
+   * first is at work is refused, so a verdict is never left behind a page shown as reset.
    */
   async showSolution(): Promise<void> {
-    await this.solutionButton(false);
+    if (this.solving) return;
+    this.solving = true;
+    try {
+      await this.solutionButton();
+    } finally {
+      this.solving = false;
+    }
   }
 
-  /**
-   * Reveals a complete answer without its notice or scroll, as the end of a timed exam does for
-   * every answered question at once; nothing happens to one that is incomplete or revealed.
-   */
-  async revealQuietly(): Promise<void> {
-    if (this.showAnswers || !this.answerable) return;
-    await this.solutionButton(true);
-  }
-
-  private async solutionButton(quiet: boolean): Promise<void> {
+  private async solutionButton(): Promise<void> {
     const plan = showSolutionPlan({
       lists: this.lists,
       ref: this.ref,
@@ -247,7 +237,7 @@ export class QuestionPageState {
       this.isAnswered = plan.isAnswered;
     });
     if (plan.action === 'refuse') {
-      if (!quiet) this.notify(plan.notice);
+      this.notify(plan.notice);
       return;
     }
     runInAction(() => {
@@ -255,10 +245,7 @@ export class QuestionPageState {
       this.showOptions = !this.showOptions;
       this.chosenAnswers = [...plan.chosenAnswers];
     });
-    for (const step of plan.steps) {
-      if (quiet && (step.op === 'notify' || step.op === 'scroll')) continue;
-      await this.perform(step);
-    }
+    for (const step of plan.steps) await this.perform(step);
     if (plan.action === 'reset') runInAction(() => this.answeringGeneration++);
   }
 
@@ -284,11 +271,6 @@ export class QuestionPageState {
         if (step.wait) await removal;
         return;
       }
-      case 'recount':
-        // Started, not waited for: in a task of its own, so the score's recount and redraw do not
-        // lengthen the task that also draws the notice.
-        setTimeout(() => this.setCorrectIncorrectAnswers(), 0);
-        return;
       case 'notify':
         this.notify(step.notice);
         return;

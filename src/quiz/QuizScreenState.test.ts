@@ -7,30 +7,34 @@ import { fakePageDeps } from './questionPageFakes';
 import { QuestionPageState } from './QuestionPageState';
 import { readQuizDocument } from './quizDocument';
 import { QuizScreenState } from './QuizScreenState';
+import { QuizRecords } from './QuizRecords';
 
 let serial = 0;
 const options = { A: { value: 'a', correct: true }, B: { value: 'b', correct: false } };
 const ynr = { A: { value: 's1', correct: 'Yes' }, B: { value: 's2', correct: 'No' } };
-const quiz = readQuizDocument({
-  questions: { ...Object.fromEntries([1, 2, 3].map((k) => [k, { text: `q${k}`, options }])), 4: { text: 'q4', qtype: 'ynr', options: ynr } },
-});
+const dnd = { A: { value: 'v1', correct: 'v1' }, B: { value: 'v2', correct: 'v2' } };
+const questions = { ...Object.fromEntries([1, 2, 3].map((k) => [k, { text: `q${k}`, options }])), 4: { text: 'q4', qtype: 'ynr', options: ynr } };
+const quiz = readQuizDocument({ questions });
+// The same with a drag-and-drop question 5.
+const withDnd = readQuizDocument({ questions: { ...questions, 5: { text: 'q5', qtype: 'dnd', options: dnd } } });
 
-async function open(stored: Record<string, string | number | boolean> = {}) {
+async function open(stored: Record<string, string | number | boolean> = {}, document = quiz) {
   const store = await LocalStore.open(`quiz-screen-state-${++serial}`);
   for (const [key, value] of Object.entries(stored)) await store.write(key, value);
   const services = testServices(store);
-  const home = new HomeController(services);
+  const home = new HomeController(services, new QuizRecords(store));
   const controller = new QuizController(services, () => home);
-  return { store, controller, state: new QuizScreenState('abc', quiz, controller) };
+  const record = controller.record('abc');
+  return { store, controller, record, state: new QuizScreenState('abc', document, record) };
 }
 
 describe('flags and seen questions of one showing of a quiz', () => {
   it('flags the question in view and takes the flag away; none on the first and last pages', async () => {
     const { store, state } = await open({ abc: 2 });
     state.toggleFlag();
-    expect([state.flagged.has(2), store.read('abc.flag.q2')]).toEqual([true, true]);
+    expect([state.shownFlagged, store.read('abc.flag.q2')]).toEqual([true, true]);
     state.toggleFlag();
-    expect([state.flagged.has(2), store.has('abc.flag.q2')]).toEqual([false, false]);
+    expect([state.shownFlagged, store.has('abc.flag.q2')]).toEqual([false, false]);
     for (const page of [0, 5]) {
       state.setCurrentPage(page);
       state.toggleFlag();
@@ -39,14 +43,14 @@ describe('flags and seen questions of one showing of a quiz', () => {
   });
 
   it('reads the stored flags and seen questions back; the opening page and each page moved to count as seen', async () => {
-    const { store, controller, state } = await open({ abc: 3, 'abc.flag.q1': true, 'abc.flag.q4': 'yes', 'abc.seen': '1' });
-    expect([...state.flagged]).toEqual([1]);
+    const { store, record, state } = await open({ abc: 3, 'abc.flag.q1': true, 'abc.flag.q4': 'yes', 'abc.seen': '1' });
+    expect(record.flagged).toEqual([1]);
     expect(store.read('abc.seen')).toBe('1,3');
     state.noteSeen(4);
     state.noteSeen(5);
     state.noteSeen(0);
     expect(store.read('abc.seen')).toBe('1,3-4');
-    const map = controller.questionMap('abc', quiz, controller.seenQuestions('abc'));
+    const map = state.questionMap();
     expect([1, 2, 3, 4].map((k) => [map.cell(k).state, map.cell(k).flagged])).toEqual([
       ['seen', true], ['unseen', false], ['seen', false], ['seen', false],
     ]);
@@ -93,17 +97,18 @@ describe('review and retry of the wrong answers', () => {
   });
 
   it('retry takes from pages not yet built what Reset Response would, and nothing else', async () => {
-    const { store, controller, state } = await open(stored);
+    const { store, record, state } = await open(stored);
+    expect(record.tally).toEqual({ correct: 1, incorrect: 2 });
     await state.retryIncorrect();
     expect(store.getKeys().filter((key) => key !== 'abc.seen').sort()).toEqual(['abc', 'abc.correct.q1', 'abc.q1', 'abc.q10.ynr0']);
-    expect([controller.correctAnswers, controller.incorrectAnswers, store.read('abc')]).toEqual([1, 0, 2]);
+    expect([record.tally, store.read('abc')]).toEqual([{ correct: 1, incorrect: 0 }, 2]);
   });
 
   it('a fill-in question retried before its page is built keeps its blanks, as Reset Response does, and its page opens to be answered', async () => {
     const fitb = { A: { correct: 'available' }, B: { correct: 'out' } };
     const withBlanks = readQuizDocument({ questions: { 1: { text: 'q1', qtype: 'fitb', options: fitb }, 2: { text: 'q2', options } } });
-    const { store, controller } = await open({ 'abc.q1.fitb0': 'availble', 'abc.q1.fitb1': 'out', 'abc.correct.q1': 'no', 'abc.q2': '[false, true]', 'abc.correct.q2': 'no' });
-    const state = new QuizScreenState('abc', withBlanks, controller);
+    const { store, record } = await open({ 'abc.q1.fitb0': 'availble', 'abc.q1.fitb1': 'out', 'abc.correct.q1': 'no', 'abc.q2': '[false, true]', 'abc.correct.q2': 'no' });
+    const state = new QuizScreenState('abc', withBlanks, record);
     await state.retryIncorrect();
     expect(['abc.correct.q1', 'abc.q1.fitb0', 'abc.q1.fitb1', 'abc.correct.q2', 'abc.q2'].map((key) => store.read(key))).toEqual([undefined, 'availble', 'out', undefined, undefined]);
 
@@ -126,36 +131,54 @@ describe('review and retry of the wrong answers', () => {
 describe('the timed exam of one showing of a quiz', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('is kept with its deadline, read back on opening, and finished by hand: stored answers judged, times and held selections erased', async () => {
-    vi.useFakeTimers({ now: 1_000_000, toFake: ['Date'] });
-    // Multiple choice as given during the exam: question 1 right, 2 wrong, 3 taken back to nothing.
-    const held = { 'abc.exam.q1': '[true, false]', 'abc.exam.q2': '[true, true]', 'abc.exam.q3': '[false, false]' };
-    const first = await open({ 'abc.q4.ynr0': 'Yes', 'abc.q4.ynr1': 'No', ...held });
-    first.state.startExam(30 * 60_000);
-    expect([first.store.read('abc.exam.started'), first.store.read('abc.exam.deadline'), first.store.read('abc')]).toEqual([1_000_000, 1_000_000 + 30 * 60_000, 1]);
+  // The quiz's own answers: question 1 revealed wrong, question 4 right.
+  const practice = { 'abc.q1': '[false, true]', 'abc.correct.q1': 'no', 'abc.q4.ynr0': 'Yes', 'abc.q4.ynr1': 'No', 'abc.correct.q4': 'yes' };
 
+  it('starts blank and leaves the quiz\'s own answers as they were; its end keeps it as an attempt', async () => {
+    vi.useFakeTimers({ now: 1_000_000, toFake: ['Date'] });
+    const { store, record, state } = await open({ ...practice }, withDnd);
+    await state.startExam(30 * 60_000);
+    expect([store.read('abc.exam.started'), store.read('abc.exam.deadline'), store.read('abc')]).toEqual([1_000_000, 1_000_000 + 30 * 60_000, 1]);
+    // Nothing of the quiz's answers shows during the exam: no score, nothing revealed on the map.
+    expect([state.scoreTally, state.questionMap().cell(1).state, state.questionMap().cell(4).state]).toEqual([{ correct: 0, incorrect: 0 }, 'unseen', 'unseen']);
+
+    // Question 2 answered in the exam, right; question 1 left alone.
+    await record.write('abc.exam.q2', '[true, false]');
+    expect(state.questionMap().cell(2).state).toBe('answered');
     vi.setSystemTime(1_000_000 + 10 * 60_000);
-    const again = new QuizScreenState('abc', quiz, first.controller);
-    again.tick();
-    expect([again.inExam, again.examLeft]).toEqual([true, 20 * 60_000]);
-    await again.finishExam();
-    expect([again.inExam, again.examTaken, first.store.read('abc.correct.q4'), first.store.has('abc.exam.deadline')]).toEqual([false, 10 * 60_000, 'yes', false]);
-    expect([1, 2, 3].map((k) => [first.store.read(`abc.q${k}`), first.store.read(`abc.correct.q${k}`)])).toEqual([
-      ['[true, false]', 'yes'],
-      ['[true, true]', 'no'],
-      [undefined, undefined],
-    ]);
-    await vi.waitFor(() => expect(first.store.getKeys().filter((key) => key.startsWith('abc.exam'))).toEqual([]));
-    expect([first.controller.correctAnswers, first.controller.incorrectAnswers]).toEqual([2, 1]);
+    await state.finishExam();
+
+    expect(state.inExam).toBe(false);
+    expect(state.finishedExam).toEqual({ started: 1_000_000, taken: 10 * 60_000, verdicts: [null, 'right', null, null, null] });
+    expect(record.attempts).toEqual([state.finishedExam]);
+    // The quiz's own answers are back as they were, and the exam's are no longer kept.
+    expect(Object.fromEntries(Object.keys(practice).map((key) => [key, store.read(key)]))).toEqual(practice);
+    expect([record.tally, store.getKeys().filter((key) => key.startsWith('abc.exam'))]).toEqual([{ correct: 1, incorrect: 1 }, []]);
+    expect(store.read('abc.attempt.1000000')).toBe('{"started":1000000,"taken":600000,"verdicts":"-r---"}');
+  });
+
+  it('judges every complete answer kept for the exam at its end, whether its page was built or not', async () => {
+    vi.useFakeTimers({ now: 2_000_000, toFake: ['Date'] });
+    // A reload during the exam: both drops of question 5 are kept, its page built anew shows its targets empty.
+    const kept = { 'abc.exam.started': 1_000_000, 'abc.exam.deadline': 9_000_000, 'abc.exam.q5.dnd0': 'v1', 'abc.exam.q5.dnd1': 'v1', 'abc.exam.q4.ynr0': 'Yes', 'abc.exam.q1': '[true, false]' };
+    const { record, state } = await open({ ...kept, abc: 5 }, withDnd);
+    const page = new QuestionPageState({ ...withDnd.question(5)!, questionNumber: 5, quizId: 'abc' }, { ...fakePageDeps().deps, store: record, inExam: true });
+    page.build();
+    state.questionPageBuilt(5, page);
+    expect(page.isAnswered).toBe(false);
+    await state.finishExam();
+    // Question 4 is half answered: not judged.
+    expect(state.finishedExam?.verdicts).toEqual(['right', null, null, null, 'wrong']);
+    expect(record.attempts).toHaveLength(1);
   });
 
   it('ends when its time is up, the time taken stopping at the deadline', async () => {
     vi.useFakeTimers({ now: 5_000_000, toFake: ['Date'] });
     const { store, state } = await open();
-    state.startExam(60_000);
+    await state.startExam(60_000);
     vi.setSystemTime(5_000_000 + 120_000);
     state.tick();
-    await vi.waitFor(() => expect(state.examTaken).toBe(60_000));
+    await vi.waitFor(() => expect(state.finishedExam?.taken).toBe(60_000));
     expect([state.inExam, store.has('abc.exam.started')]).toEqual([false, false]);
   });
 });

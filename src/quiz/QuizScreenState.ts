@@ -1,41 +1,33 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { QuestionPageState } from './QuestionPageState';
 import { questionKindOf } from '../models/questionKinds';
 import { reviewPosition, reviewStep } from './study/reviewRules';
-import type { StoredValue } from '../platform/localStore';
-import type { QuestionMap } from './study/questionMap';
 import { PageController } from './PageController';
 import { PagingRules, type PagingMove } from './pagingRules';
 import type { QuizDocument } from './quizDocument';
+import type { QuizRecord, RunningExam, VerdictTally } from './QuizRecord';
 
-/** What the screen keeps of a quiz on the device, through the quiz's controller. */
-export interface QuizKeeping {
-  savedPage(quizId: string): StoredValue | undefined;
-  savePage(quizId: string, page: number): void;
-  seenQuestions(quizId: string): Set<number>;
-  saveSeen(quizId: string, seen: Iterable<number>): void;
-  timedExam(quizId: string): { started: number; deadline: number } | null;
-  startTimedExam(quizId: string, now: number, durationMs: number): { started: number; deadline: number };
-  endTimedExam(quizId: string): void;
-  judgeAtExamEnd(quizId: string, question: number, quiz: QuizDocument): Promise<void>;
-  isFlagged(quizId: string, question: number): boolean;
-  setFlag(quizId: string, question: number, flagged: boolean): void;
-  questionMap(quizId: string, quiz: QuizDocument, seen: ReadonlySet<number>): QuestionMap;
-  incorrectQuestions(quizId: string, n: number): number[];
-  resetResponse(quizId: string, question: number, kind: ReturnType<typeof questionKindOf>): Promise<void>;
-  setCorrectIncorrectAnswers(quizId: string): void;
+const NO_VERDICTS: VerdictTally = { correct: 0, incorrect: 0 };
+import { questionMapOf, type QuestionMap } from './study/questionMap';
+import { examVerdict } from './study/timedExam';
+import type { ExamAttempt } from './study/examAttempts';
+import { examSpaceId } from './quizKeys';
+
+// What is written is already held by the record; a write that does not reach the disk is only logged.
+function logged(change: Promise<unknown>, what: string): void {
+  change.catch((error: unknown) => console.warn(`Could not keep ${what}:`, error instanceof Error ? error.message : String(error)));
 }
 
-/** What one showing of a quiz holds while it is on screen: its pager and the page in view. */
+/** What one showing of a quiz holds while it is on screen: its pager, the page in view, the exam's clock. */
 export class QuizScreenState {
   currentPage: number;
   readonly pageController: PageController;
   readonly totalQuestions: number;
 
-  /** The running timed exam, null outside one; the clock it is read by; what the last one took. */
-  exam: { readonly started: number; readonly deadline: number } | null;
+  /** The clock the running exam is read by. */
   now = Date.now();
-  examTaken: number | null = null;
+  /** The exam finished in this showing, shown by the report until another page is asked for. */
+  finishedExam: ExamAttempt | null = null;
   private finishing = false;
   /** The wrong answers being reviewed, in order, or null outside a review. */
   review: readonly number[] | null = null;
@@ -43,35 +35,30 @@ export class QuizScreenState {
   private readonly pages = new Map<number, QuestionPageState>();
   /** Questions reset by a retry while their pages were not built, until those are. */
   private readonly resetUnbuilt = new Set<number>();
-  /** The questions flagged for review, and those shown so far. */
-  readonly flagged = observable.set<number>();
   private readonly seen: Set<number>;
 
   constructor(
     readonly quizId: string,
     readonly quiz: QuizDocument,
-    private readonly controller: QuizKeeping,
+    readonly record: QuizRecord,
   ) {
     this.totalQuestions = quiz.totalQuestions;
-    const start = PagingRules.startPage(controller.savedPage(quizId), this.totalQuestions);
+    const start = PagingRules.startPage(record.savedPage, this.totalQuestions);
     this.pageController = new PageController(start);
     this.currentPage = start;
-    this.seen = controller.seenQuestions(quizId);
-    this.exam = controller.timedExam(quizId);
-    for (let k = 1; k <= this.totalQuestions; k++) if (controller.isFlagged(quizId, k)) this.flagged.add(k);
-    makeObservable(this, {
+    this.seen = record.seen();
+    makeObservable<QuizScreenState, 'clearFinishedExam'>(this, {
       currentPage: observable,
       review: observable.ref,
-      exam: observable.ref,
       now: observable,
-      examTaken: observable,
+      finishedExam: observable.ref,
+      exam: computed,
       tick: action,
-      startExam: action,
       setCurrentPage: action,
-      toggleFlag: action,
       move: action,
       startReview: action,
       reviewMove: action,
+      clearFinishedExam: action,
     });
     this.noteSeen(start);
   }
@@ -85,19 +72,22 @@ export class QuizScreenState {
     return this.onQuestion ? this.currentPage : null;
   }
 
+  /** Whether the question in view is flagged for review. */
+  get shownFlagged(): boolean {
+    const question = this.questionShown;
+    return question !== null && this.record.isFlagged(question);
+  }
+
   /** Flags the question in view for review, or takes its flag away. */
   toggleFlag(): void {
     const question = this.questionShown;
     if (question === null) return;
-    const flagged = !this.flagged.has(question);
-    if (flagged) this.flagged.add(question);
-    else this.flagged.delete(question);
-    this.controller.setFlag(this.quizId, question, flagged);
+    logged(this.record.setFlag(question, !this.record.isFlagged(question)), 'the flag');
   }
 
-  /** The state of every question, as stored now. */
-  questionMap() {
-    return this.controller.questionMap(this.quizId, this.quiz, this.seen);
+  /** The state of every question, as the record holds it now. */
+  questionMap(): QuestionMap {
+    return questionMapOf(this.quiz, (key) => this.record.read(key), this.quizId, this.seen, this.inExam);
   }
 
   /** Goes to question k from the map, saving it as the page reached as "Go To Question" does. */
@@ -105,55 +95,67 @@ export class QuizScreenState {
     this.move(PagingRules.goTo(String(question), this.totalQuestions));
   }
 
+  /** The running timed exam, null outside one. */
+  get exam(): RunningExam | null {
+    return this.record.exam;
+  }
+
+  /** The running score: the quiz's revealed answers; none during an exam, which reveals nothing. */
+  get scoreTally(): VerdictTally {
+    return this.inExam ? NO_VERDICTS : this.record.tally;
+  }
+
   /** Whether a timed exam runs. */
   get inExam(): boolean {
     return this.exam !== null;
   }
 
-  isInExam = (): boolean => this.inExam;
-
   /** How long the running exam has left, in milliseconds. */
   get examLeft(): number {
-    return this.exam ? Math.max(0, this.exam.deadline - this.now) : 0;
+    const exam = this.exam;
+    return exam ? Math.max(0, exam.deadline - this.now) : 0;
   }
 
-  /** Begins a timed exam of the quiz's duration on question 1. */
-  startExam = (durationMs: number): void => {
+  /**
+   * Begins a timed exam of the quiz's duration on question 1. It starts blank: the quiz's own
+   * answers are kept as they are, out of sight until it ends.
+   */
+  startExam = async (durationMs: number): Promise<void> => {
     if (this.exam) return;
-    this.examTaken = null;
-    this.now = Date.now();
-    this.exam = this.controller.startTimedExam(this.quizId, this.now, durationMs);
+    const now = Date.now();
+    runInAction(() => {
+      this.finishedExam = null;
+      this.now = now;
+    });
+    await this.record.startExam(now, durationMs).catch((error: unknown) => console.warn('Could not keep the exam:', error));
     this.move(PagingRules.start(0, this.totalQuestions));
   };
 
   /** The clock moves on; when the exam's time is up, the exam ends as if finished. */
   tick = (): void => {
     this.now = Date.now();
-    if (this.exam && this.now >= this.exam.deadline) void this.finishExam();
+    const exam = this.exam;
+    if (exam && this.now >= exam.deadline) void this.finishExam();
   };
 
   /**
-   * "FINISH EXAM", or the time running out: every answered question is revealed at once and its
-   * verdict written, the exam is no longer kept, and the report opens with the time taken.
+   * "FINISH EXAM", or the time running out: every complete answer given in the exam is judged,
+   * whether its page was built or not, the result is kept as an attempt of the quiz, the exam's
+   * answers and times are no longer kept, and the report opens with the time taken.
    */
   async finishExam(): Promise<void> {
     const exam = this.exam;
     if (!exam || this.finishing) return;
     this.finishing = true;
     try {
+      const answersOf = examSpaceId(this.quizId);
+      const read = (key: string) => this.record.read(key);
+      const verdicts = Array.from({ length: this.totalQuestions }, (_, i) => examVerdict(this.quiz.question(i + 1), read, answersOf, i + 1));
+      const attempt: ExamAttempt = { started: exam.started, taken: Math.min(Date.now(), exam.deadline) - exam.started, verdicts };
+      await this.record.keepAttempt(attempt).catch((error: unknown) => console.warn('Could not keep the exam taken:', error));
+      await this.record.endExam().catch((error: unknown) => console.warn('Could not end the exam:', error));
       runInAction(() => {
-        // The pages show their solutions again as the exam ends.
-        this.exam = null;
-      });
-      for (let k = 1; k <= this.totalQuestions; k++) {
-        const page = this.pages.get(k);
-        if (page) await page.revealQuietly();
-        else await this.controller.judgeAtExamEnd(this.quizId, k, this.quiz);
-      }
-      this.controller.endTimedExam(this.quizId);
-      this.controller.setCorrectIncorrectAnswers(this.quizId);
-      runInAction(() => {
-        this.examTaken = Math.min(Date.now(), exam.deadline) - exam.started;
+        this.finishedExam = attempt;
         this.move({ to: this.totalQuestions + 1 });
       });
     } finally {
@@ -171,13 +173,13 @@ export class QuizScreenState {
 
   /**
    * Whether question N was reset by a retry while its page was not built. Its page then opens to
-   * be answered, as a page reset in place shows; built since, it follows the store again.
+   * be answered, as a page reset in place shows; built since, it follows the record again.
    */
   wasResetUnbuilt = (question: number): boolean => this.resetUnbuilt.has(question);
 
-  /** The wrong answers as stored now. */
+  /** The wrong answers as the record holds them now. */
   incorrectQuestions(): number[] {
-    return this.controller.incorrectQuestions(this.quizId, this.totalQuestions);
+    return this.record.incorrectUpTo(this.totalQuestions);
   }
 
   /** Pages through the wrong answers only, from the first; nothing when none is wrong. */
@@ -211,24 +213,33 @@ export class QuizScreenState {
     if (list.length === 0) return;
     for (const question of list) {
       const page = this.pages.get(question);
-      if (page?.showAnswers) {
+      if (page?.showAnswers && !page.inExam) {
         await page.showSolution();
         continue;
       }
       const stored = this.quiz.question(question);
-      await this.controller.resetResponse(this.quizId, question, stored ? questionKindOf(stored.qtype) : null);
+      await this.record.resetResponse(question, stored ? questionKindOf(stored.qtype) : null);
       // The reset leaves a fill-in question's blanks, which would open its page revealed again.
       if (!page) this.resetUnbuilt.add(question);
     }
-    this.controller.setCorrectIncorrectAnswers(this.quizId);
     runInAction(() => this.move({ to: list[0], save: list[0] }));
+  }
+
+  /** A move is aimed at a page: a question counts as seen, and the report leaves the finished exam. */
+  moveStarted = (page: number): void => {
+    if (page !== this.totalQuestions + 1) this.clearFinishedExam();
+    this.noteSeen(page);
+  };
+
+  private clearFinishedExam(): void {
+    this.finishedExam = null;
   }
 
   /** A question the pager was sent to, or opened on, counts as seen; those passed on the way do not. */
   noteSeen = (page: number): void => {
     if (page < 1 || page > this.totalQuestions || this.seen.has(page)) return;
     this.seen.add(page);
-    this.controller.saveSeen(this.quizId, this.seen);
+    logged(this.record.saveSeen(this.seen), 'the questions seen');
   };
 
   /** Whether the score and paging bars belong on the page in view. */
@@ -240,8 +251,7 @@ export class QuizScreenState {
   move(move: PagingMove | null, inReview = false): void {
     if (!move) return;
     if (!inReview) this.review = null;
-    if (move.save !== undefined) this.controller.savePage(this.quizId, move.save);
+    if (move.save !== undefined) logged(this.record.savePage(move.save), 'the page reached');
     this.pageController.animateToPage(move.to);
   }
 }
-

@@ -124,7 +124,7 @@ describe('what a press does, in order', () => {
     return showSolutionPlan({ lists, ref, read, keys: () => store.keys(), showAnswers: state.showAnswers, isAnswered: state.isAnswered, hasExplanation: state.hasExplanation ?? false });
   };
 
-  it('reveals a multiple-choice answer: selection, verdict, score, notice, then the scroll to the explanation', () => {
+  it('reveals a multiple-choice answer: selection, verdict, notice, then the scroll to the explanation', () => {
     const result = plan(tnf(true, false), {}, { showAnswers: false, isAnswered: true, selection: [true, true], hasExplanation: true });
     expect(result).toEqual({
       action: 'reveal',
@@ -134,7 +134,6 @@ describe('what a press does, in order', () => {
       steps: [
         { op: 'write', key: 'abc.q4', value: '[true, true]' },
         { op: 'write', key: 'abc.correct.q4', value: 'no' },
-        { op: 'recount' },
         { op: 'notify', notice: { title: 'Incorrect', message: 'You got it wrong!', background: 'verdictWrong' } },
         { op: 'scroll', distance: 50, durationMs: 300 },
       ],
@@ -150,7 +149,6 @@ describe('what a press does, in order', () => {
       chosenAnswers: [],
       steps: [
         { op: 'write', key: 'abc.correct.q4', value: 'yes' },
-        { op: 'recount' },
         { op: 'notify', notice: { title: 'Correct', message: 'You got it right!', background: 'verdictRight' } },
       ],
     });
@@ -159,16 +157,16 @@ describe('what a press does, in order', () => {
   const verdict = { op: 'remove', key: 'abc.correct.q4', wait: true };
   it.each([
     ['tnf', tnf(true), { 'abc.q4': '[true]', 'abc.correct.q4': 'yes' }, [
-      verdict, { op: 'remove', key: 'abc.q4', wait: true }, { op: 'recount' }, { op: 'setAnswered', value: false }, { op: 'clearSelection' },
+      verdict, { op: 'remove', key: 'abc.q4', wait: true }, { op: 'setAnswered', value: false }, { op: 'clearSelection' },
     ]],
     ['ynr', ynr('Yes', 'No'), { 'abc.q4.ynr0': 'Yes', 'abc.q4.ynr1': 'No', 'abc.q44.ynr0': 'No' }, [
-      verdict, { op: 'remove', key: 'abc.q4.ynr0', wait: false }, { op: 'remove', key: 'abc.q4.ynr1', wait: false }, { op: 'recount' },
+      verdict, { op: 'remove', key: 'abc.q4.ynr0', wait: false }, { op: 'remove', key: 'abc.q4.ynr1', wait: false },
     ]],
-    ['ddl', ddl('x'), { 'abc.q4.ddl0': 'x' }, [verdict, { op: 'remove', key: 'abc.q4.ddl0', wait: false }, { op: 'recount' }]],
-    ['fitb keeps the typed texts', fitb('a'), { 'abc.q4.fitb0': 'a' }, [verdict, { op: 'recount' }]],
+    ['ddl', ddl('x'), { 'abc.q4.ddl0': 'x' }, [verdict, { op: 'remove', key: 'abc.q4.ddl0', wait: false }]],
+    ['fitb keeps the typed texts', fitb('a'), { 'abc.q4.fitb0': 'a' }, [verdict]],
     ['dnd', dnd('red', 'green'), { 'abc.q4.dnd0': 'red', 'abc.q4.dnd1': 'green' }, [
       verdict, { op: 'remove', key: 'abc.q4.dnd0', wait: false }, { op: 'remove', key: 'abc.q4.dnd1', wait: false },
-      { op: 'setAnswered', value: false }, { op: 'rebuildTargets' }, { op: 'recount' },
+      { op: 'setAnswered', value: false }, { op: 'rebuildTargets' },
     ]],
   ])('resets %s', (_, fixture, stored, steps) => {
     const result = plan(fixture, stored, { showAnswers: true, isAnswered: true, selection: [true] });

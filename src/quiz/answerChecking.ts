@@ -143,8 +143,6 @@ export type PageStep =
   | { readonly op: 'write'; readonly key: string; readonly value: string }
   /** Remove the key; wait for it only when `wait` is true. */
   | { readonly op: 'remove'; readonly key: string; readonly wait: boolean }
-  /** Start recounting the quiz's verdicts into the score (not waited for). */
-  | { readonly op: 'recount' }
   | { readonly op: 'notify'; readonly notice: QuestionNotice }
   /** Scroll the page body this much further down, at constant speed. */
   | { readonly op: 'scroll'; readonly distance: number; readonly durationMs: number }
@@ -197,7 +195,7 @@ export function showSolutionPlan(input: ShowSolutionInput): ShowSolutionPlan {
     if (lists.kind === 'tnf') {
       steps.push({ op: 'write', key: choiceKey(ref.quizId, ref.question), value: formatChoiceFlags(selectionFlags(lists.responseTNF)) });
     }
-    steps.push({ op: 'write', key: verdict, value: right ? 'yes' : 'no' }, { op: 'recount' }, { op: 'notify', notice: verdictNotice(right) });
+    steps.push({ op: 'write', key: verdict, value: right ? 'yes' : 'no' }, { op: 'notify', notice: verdictNotice(right) });
     if (input.hasExplanation) steps.push({ op: 'scroll', ...REVEAL_SCROLL });
     return { action: 'reveal', isAnswered, chosenAnswers, right, steps };
   }
@@ -210,8 +208,7 @@ export function showSolutionPlan(input: ShowSolutionInput): ShowSolutionPlan {
   } else {
     steps.push({ op: 'remove', key: verdict, wait: true });
   }
-  if (kind === 'tnf') steps.push({ op: 'recount' }, { op: 'setAnswered', value: false }, { op: 'clearSelection' });
-  else if (kind === 'dnd') steps.push({ op: 'setAnswered', value: false }, { op: 'rebuildTargets' }, { op: 'recount' });
-  else steps.push({ op: 'recount' });
+  if (kind === 'tnf') steps.push({ op: 'setAnswered', value: false }, { op: 'clearSelection' });
+  else if (kind === 'dnd') steps.push({ op: 'setAnswered', value: false }, { op: 'rebuildTargets' });
   return { action: 'reset', isAnswered, chosenAnswers, steps };
 }

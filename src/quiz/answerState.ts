@@ -1,35 +1,7 @@
-// Answer state of a quiz as the local store holds it, read without React: the verdict count, the
-// saved multiple-choice selection and which keys "Reset Response" takes away.
+// Answer state of a quiz as the local store holds it, read without React: the saved
+// multiple-choice selection and which keys "Reset Response" takes away.
 import type { QuestionKind } from '../models/questionKinds';
-import { answerPartKey, answerPartStem, choiceKey, verdictKey, verdictPrefix, type AnswerPartKind } from './quizKeys';
-
-export interface VerdictTally {
-  readonly correct: number;
-  readonly incorrect: number;
-}
-
-/**
- * Counts the revealed answers of quiz Q: every key that begins with Q + ".correct.q" is one
- * verdict, right when its value is exactly "yes", wrong otherwise. Keys of another quiz whose id
- * ends with Q ("xabc" for "abc") are not counted.
- */
-export function countVerdicts(
-  keys: Iterable<string>,
-  read: (key: string) => unknown,
-  quizId: string,
-): VerdictTally {
-  const prefix = verdictPrefix(quizId);
-  // The store may hold tens of thousands of keys: most are passed over on their first character.
-  const first = prefix.charCodeAt(0);
-  let correct = 0;
-  let incorrect = 0;
-  for (const key of keys) {
-    if (key.charCodeAt(0) !== first || !key.startsWith(prefix)) continue;
-    if (read(key) === 'yes') correct++;
-    else incorrect++;
-  }
-  return { correct, incorrect };
-}
+import { answerPartKey, answerPartStem, choiceKey, verdictKey, type AnswerPartKind } from './quizKeys';
 
 /** The saved form of a multiple-choice selection: "[true, false, false, true]". */
 export function formatChoiceFlags(flags: readonly boolean[]): string {

@@ -6,6 +6,7 @@ const N = 8;
 describe('PagingRules', () => {
   it.each<[string, PagingMove | null, PagingMove | null]>([
     ['START', PagingRules.start(0, N), { to: 1, save: 1 }],
+    ['START in a quiz without questions: the report, the first page kept as reached', PagingRules.start(0, 0), { to: 1, save: 0 }],
     ['back from question 3', PagingRules.back(3, N), { to: 2, save: 2 }],
     ['back from question 1 goes to the first page', PagingRules.back(1, N), { to: 0, save: 0 }],
     ['forward from question 3', PagingRules.forward(3, N), { to: 4, save: 4 }],

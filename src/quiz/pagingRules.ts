@@ -18,10 +18,13 @@ export const PagingRules = {
     return clamp(saved, n);
   },
 
-  /** "START" on the first page: the next page, saved. */
+  /**
+   * "START" on the first page: the next page, saved. A quiz without questions goes to its report
+   * but keeps its first page as the one reached, so that it opens there again.
+   */
   start(shown: number, n: number): PagingMove {
     const to = clamp(shown + 1, n);
-    return { to, save: to };
+    return { to, save: n === 0 ? 0 : to };
   },
 
   /** The back chevron: the previous page, saved (from question 1 that is the first page, 0). */

@@ -2,7 +2,6 @@
 import { commentsCountKey } from './quizKeys';
 import type { SnackbarRequest } from '../platform/snackbar';
 import { ZColorTokens } from '../theme/colorTokens';
-import { countVerdicts } from './answerState';
 import type { AnswerStore, QuestionPageDeps } from './QuestionPageState';
 
 /** A local store whose changes settle only when the test lets them, and which logs them in order. */
@@ -47,23 +46,16 @@ export class FakeAnswerStore implements AnswerStore {
 }
 
 /**
- * A page's collaborators over a fake store: the score is recounted from it as the app does, the
- * snackbars are collected, and the comment count arrives when the test answers it.
+ * A page's collaborators over a fake store: the snackbars are collected, and the comment count
+ * arrives when the test answers it.
  */
 export function fakePageDeps(stored: Record<string, unknown> = {}, quizId = 'abc', question = 3) {
   const store = new FakeAnswerStore(stored);
   const snackbars: SnackbarRequest[] = [];
-  const score = { correct: 0, incorrect: 0, recounts: 0 };
   let answer: (count: number | null) => void = () => {};
   const counted = new Promise<number | null>((resolve) => (answer = resolve));
   const deps: QuestionPageDeps = {
     store,
-    recountScore: (quizId) => {
-      const tally = countVerdicts(store.getKeys(), (key) => store.read(key), quizId);
-      score.correct = tally.correct;
-      score.incorrect = tally.incorrect;
-      score.recounts++;
-    },
     showSnackbar: (request) => snackbars.push(request),
     countComments: () => counted,
     cachedCommentsCount: () => {
@@ -72,5 +64,5 @@ export function fakePageDeps(stored: Record<string, unknown> = {}, quizId = 'abc
     },
     colours: () => ZColorTokens.light,
   };
-  return { deps, store, snackbars, score, answerComments: (count: number | null) => answer(count) };
+  return { deps, store, snackbars, answerComments: (count: number | null) => answer(count) };
 }

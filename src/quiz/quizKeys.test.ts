@@ -8,7 +8,9 @@ import {
   examChoiceKey,
   examDeadlineKey,
   examStartedKey,
-  isExamChoiceKey,
+  attemptKey,
+  examSpaceId,
+  isAttemptKey,
   flagKey,
   progressValueOf,
   questionCountKey,
@@ -55,7 +57,7 @@ describe('store keys', () => {
   const keysOf = (q: string) => [
     savedPageKey(q), quizAccessedKey(q), quizExamKey(q), choiceKey(q, 1), verdictKey(q, 1),
     answerPartKey(q, 1, 'ddl', 0), commentsCountKey(q, 1), flagKey(q, 1), seenKey(q), questionCountKey(q),
-    examDeadlineKey(q), examStartedKey(q), examChoiceKey(q, 1),
+    examDeadlineKey(q), examStartedKey(q), examChoiceKey(q, 1), answerPartKey(examSpaceId(q), 1, 'dnd', 0), attemptKey(q, 1_700_000_000_000),
   ];
   it.each([
     ['abc', true],
@@ -64,12 +66,12 @@ describe('store keys', () => {
     ['abc.x', false],
   ])('keys of quiz %s belong to quiz abc: %s', (quizId, expected) => {
     for (const key of keysOf(quizId)) expect([key, belongsToQuiz(key, 'abc')]).toEqual([key, expected]);
-    expect(isExamChoiceKey(examChoiceKey(quizId, 12), 'abc')).toBe(expected);
+    expect(isAttemptKey(attemptKey(quizId, 12), 'abc')).toBe(expected);
   });
 
   it('does not take unrelated keys', () => {
-    for (const key of ['theme', 'name', 'abc.', 'abc.q', 'abc.correct.q', 'abc.q1.other0', 'abcq1', 'abc.exam.q', 'abc.exam.qx'])
-      expect([key, belongsToQuiz(key, 'abc'), isExamChoiceKey(key, 'abc')]).toEqual([key, false, false]);
+    for (const key of ['theme', 'name', 'abc.', 'abc.q', 'abc.correct.q', 'abc.q1.other0', 'abcq1', 'abc.exam.q', 'abc.exam.qx', 'abc.attempt.', 'abc.attempt.x1'])
+      expect([key, belongsToQuiz(key, 'abc'), isAttemptKey(key, 'abc')]).toEqual([key, false, false]);
   });
 
   // What each key of quiz abc holds as progress; the comment count is the device's own cache.
@@ -86,6 +88,8 @@ describe('store keys', () => {
     [examDeadlineKey('abc'), 'whole'],
     [examStartedKey('abc'), 'whole'],
     [examChoiceKey('abc', 3), 'text'],
+    [answerPartKey(examSpaceId('abc'), 3, 'ynr', 1), 'text'],
+    [attemptKey('abc', 1_700_000_000_000), 'text'],
     [commentsCountKey('abc', 3), null],
     [verdictKey('abc.x', 3), null],
     [verdictKey('xabc', 3), null],

@@ -58,18 +58,21 @@ export const examDeadlineKey = (quizId: string): string => `${quizId}.exam.deadl
 export const examStartedKey = (quizId: string): string => `${quizId}.exam.started`;
 
 /**
- * text: the multiple-choice selection of question N made during the timed exam of quiz Q, as
- * given and not yet judged, "[true, false, …]". Kept apart from `choiceKey`, whose presence marks
- * the question as revealed; the exam's end turns it into that key and its verdict.
+ * The answers given during the timed exam of quiz Q are kept apart from the quiz's own: under the
+ * same keys as those, built with Q + ".exam" in place of Q ("abc.exam.q3", "abc.exam.q4.ynr0").
+ * No quiz id holds a ".", so this names no other quiz; the quiz's own answers stay as they were.
  */
-export const examChoiceKey = (quizId: string, question: number): string => examChoicePrefix(quizId) + question;
+export const examSpaceId = (quizId: string): string => `${quizId}.exam`;
 
-/** The start shared by every key of `examChoiceKey` of quiz Q. */
-const examChoicePrefix = (quizId: string): string => `${quizId}.exam.q`;
+/** text: the multiple-choice selection of question N given during the timed exam, "[true, false, …]". */
+export const examChoiceKey = (quizId: string, question: number): string => `${examSpaceId(quizId)}.q${question}`;
 
-/** True for the keys written by `examChoiceKey` for quiz Q (never those of a quiz whose id holds Q). */
-export function isExamChoiceKey(key: string, quizId: string): boolean {
-  const prefix = examChoicePrefix(quizId);
+/** text: a timed exam taken of quiz Q, begun at `started` (ms since 1970), with its figures. */
+export const attemptKey = (quizId: string, started: number): string => `${quizId}.attempt.${started}`;
+
+/** True for the keys written by `attemptKey` for quiz Q. */
+export function isAttemptKey(key: string, quizId: string): boolean {
+  const prefix = `${quizId}.attempt.`;
   return key.startsWith(prefix) && /^\d+$/.test(key.slice(prefix.length));
 }
 
@@ -79,7 +82,7 @@ export function isExamChoiceKey(key: string, quizId: string): boolean {
 // belongs to quiz "abc". A new per-quiz key is added here, so that ending a quiz still erases it.
 export type ProgressValue = 'text' | 'whole' | 'true';
 const SUBKEYS: readonly (readonly [RegExp, ProgressValue | null])[] = [
-  [/^q\d+(?:\.(?:ynr|ddl|fitb|dnd)\d+)?$|^correct\.q\d+$|^seen$|^exam\.q\d+$/, 'text'],
+  [/^(?:exam\.)?q\d+(?:\.(?:ynr|ddl|fitb|dnd)\d+)?$|^correct\.q\d+$|^seen$|^attempt\.\d+$/, 'text'],
   [/^flag\.q\d+$/, 'true'],
   [/^count$|^exam\.(?:deadline|started)$/, 'whole'],
   [/^\d+\.commentsCount$/, null],
@@ -152,3 +155,19 @@ export function quizIdClash(quizId: string): string | null {
   if (quizId.endsWith(EXAM_SUFFIX)) return `it ends in "${EXAM_SUFFIX}"`;
   return null;
 }
+
+/**
+ * Among `quizzes`, whose ids hold no ".", the one whose progress the key is, if any: the quiz is
+ * what comes before the key's first dot, or what its remembering keys name, or the key itself.
+ */
+export function quizOfProgressKey<T>(key: string, quizzes: ReadonlyMap<string, T>): T | undefined {
+  const dot = key.indexOf('.');
+  let quizId: string;
+  if (dot > 0) quizId = key.slice(0, dot);
+  else if (key.startsWith(RECENT_PREFIX)) quizId = key.slice(RECENT_PREFIX.length);
+  else if (key.endsWith(EXAM_SUFFIX)) quizId = key.slice(0, -EXAM_SUFFIX.length);
+  else quizId = key;
+  const quiz = quizzes.get(quizId);
+  return quiz !== undefined && progressValueOf(key, quizId) !== null ? quiz : undefined;
+}
+

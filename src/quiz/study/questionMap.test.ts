@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerPartKey, choiceKey, examChoiceKey, flagKey, verdictKey } from '../quizKeys';
+import { answerPartKey, choiceKey, examChoiceKey, examSpaceId, flagKey, verdictKey } from '../quizKeys';
 import { readQuizDocument } from '../quizDocument';
 import { cellName, questionMapOf, questionMapState, type QuestionMapState } from './questionMap';
 
@@ -51,9 +51,10 @@ describe('cells of the map, from the stored keys', () => {
       // An emptied blank is no answer.
       [answerPartKey('q', 6, 'fitb', 0), ''],
       [flagKey('q', 5), true],
-      // A selection kept during a timed exam is given, not revealed; one with nothing selected is none.
+      // Answers given in a timed exam are the exam's own.
       [examChoiceKey('q', 9), '[true, false]'],
       [examChoiceKey('q', 5), '[false, false]'],
+      [answerPartKey(examSpaceId('q'), 2, 'ynr', 0), 'No'],
       [flagKey('q', 1), true],
       // Another quiz's verdict of the same number.
       [verdictKey('xq', 10), 'yes'],
@@ -69,9 +70,18 @@ describe('cells of the map, from the stored keys', () => {
       [6, 'seen', false],
       [7, 'unseen', false],
       [8, 'unseen', false],
-      [9, 'answered', false],
+      [9, 'unseen', false],
     ]);
     expect(map.flagged()).toEqual([1, 5]);
     expect(cells.map(cellName).slice(0, 2)).toEqual(['Question 1, right, flagged', 'Question 2, answered, not revealed']);
+
+    // During the exam the map shows the exam's answers, none revealed; a selection of nothing is none.
+    const exam = questionMapOf(quiz, (key) => store.get(key), 'q', new Set([1, 3, 6]), true);
+    expect([1, 2, 5, 9].map((k) => [k, exam.cell(k).state, exam.cell(k).flagged])).toEqual([
+      [1, 'seen', true],
+      [2, 'unseen', false],
+      [5, 'unseen', true],
+      [9, 'answered', false],
+    ]);
   });
 });

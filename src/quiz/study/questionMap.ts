@@ -1,11 +1,11 @@
 // The question map: what state each question of a quiz is in, read from what the device stores of
 // it, for the map's cells, its legend and its "Flagged only" filter.
-import { choiceKey, flagKey, verdictKey } from '../quizKeys';
+import { choiceKey, examSpaceId, flagKey, verdictKey } from '../quizKeys';
+import { parseChoiceFlags } from '../answerState';
 import { checkIfAnswered, type StoreRead } from '../answerChecking';
 import { questionKindOf } from '../../models/questionKinds';
 import { buildQuestionLists } from '../questionLists';
 import type { QuizDocument } from '../quizDocument';
-import { examSelection } from './timedExam';
 
 /**
  * Not shown yet; shown but not answered; answered in full but its solution not asked for; revealed
@@ -40,15 +40,18 @@ export function questionMapState(verdict: unknown, answered: boolean, seen: bool
   return seen ? 'seen' : 'unseen';
 }
 
-/** Whether the store holds a complete answer to question k, as its page would judge on opening. */
-function isAnswered(quiz: QuizDocument, read: StoreRead, quizId: string, k: number): boolean {
+/** Whether the store holds a complete answer to question k under `answersOf`, as its page would judge on opening. */
+function isAnswered(quiz: QuizDocument, read: StoreRead, answersOf: string, k: number): boolean {
   const question = quiz.question(k);
   if (!question) return false;
   const kind = questionKindOf(question.qtype);
-  // A multiple-choice answer is stored with its verdict, or kept as given during a timed exam.
-  if (kind === 'tnf') return read(choiceKey(quizId, k)) !== undefined || examSelection(read, { quizId, question: k, numberOfOptions: question.numberOfOptions }) !== null;
+  // A multiple-choice selection is stored with its verdict, or as given during a timed exam.
+  if (kind === 'tnf') {
+    const saved = read(choiceKey(answersOf, k));
+    return saved !== undefined && parseChoiceFlags(saved, question.numberOfOptions).some(Boolean);
+  }
   const lists = buildQuestionLists(kind, question.options, question.numberOfOptions);
-  return checkIfAnswered(lists, question.options, read, { quizId, question: k, numberOfOptions: question.numberOfOptions }).answered;
+  return checkIfAnswered(lists, question.options, read, { quizId: answersOf, question: k, numberOfOptions: question.numberOfOptions }).answered;
 }
 
 /** The map of a quiz as stored when it opens; a cell is worked out when it is first asked for. */
@@ -61,18 +64,20 @@ export interface QuestionMap {
 }
 
 /**
- * The map read from the store. Only the cells drawn are ever worked out, so a map of a thousand
- * questions costs no more to open than one of fifty.
+ * The map read from the quiz's record. Only the cells drawn are ever worked out, so a map of a
+ * thousand questions costs no more to open than one of fifty. During a timed exam it shows the
+ * exam's answers, none of them revealed; the flags and the questions seen are the quiz's own.
  */
-export function questionMapOf(quiz: QuizDocument, read: StoreRead, quizId: string, seen: ReadonlySet<number>): QuestionMap {
+export function questionMapOf(quiz: QuizDocument, read: StoreRead, quizId: string, seen: ReadonlySet<number>, inExam = false): QuestionMap {
+  const answersOf = inExam ? examSpaceId(quizId) : quizId;
   const cells = new Map<number, QuestionMapCell>();
   return {
     total: quiz.totalQuestions,
     cell(k) {
       let cell = cells.get(k);
       if (!cell) {
-        const verdict = read(verdictKey(quizId, k));
-        const answered = verdict === undefined && isAnswered(quiz, read, quizId, k);
+        const verdict = read(verdictKey(answersOf, k));
+        const answered = verdict === undefined && isAnswered(quiz, read, answersOf, k);
         cell = { question: k, state: questionMapState(verdict, answered, seen.has(k)), flagged: read(flagKey(quizId, k)) === true };
         cells.set(k, cell);
       }

@@ -1,5 +1,5 @@
 // The progress line of a quiz card, from what the device keeps of the quiz without its document.
-import type { VerdictTally } from '../answerState';
+import type { VerdictTally } from '../QuizRecord';
 import { reportFigures } from '../quizReport';
 
 /**

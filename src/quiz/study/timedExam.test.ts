@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { QuizQuestion } from '../quizDocument';
-import { countdownText, minutesLeftText, parseDuration, storedTime, timeTakenText, judgementAtExamEnd, type ExamEndJudgement } from './timedExam';
+import { countdownText, minutesLeftText, parseDuration, storedTime, timeTakenText, examVerdict } from './timedExam';
+import type { ExamVerdict } from './examAttempts';
 
 const MIN = 60_000;
 
@@ -61,22 +62,27 @@ describe('time left and taken', () => {
   );
 });
 
-describe('what the end of an exam writes for pages never built', () => {
+describe('what the end of an exam judges of each question, from the answers kept for it', () => {
   const ynr: QuizQuestion = { options: { A: { value: 's1', correct: 'Yes' }, B: { value: 's2', correct: 'No' } }, numberOfOptions: 2, text: '', qtype: 'ynr', explanation: undefined, references: undefined };
   const tnf: QuizQuestion = { ...ynr, qtype: 'tnf', options: { A: { value: 'a', correct: true }, B: { value: 'b', correct: false } } };
-  it.each<[string, QuizQuestion | null, Record<string, string>, ExamEndJudgement | null]>([
-    ['right', ynr, { 'q.q1.ynr0': 'Yes', 'q.q1.ynr1': 'No' }, { verdict: 'yes', choice: null }],
-    ['wrong', ynr, { 'q.q1.ynr0': 'Yes', 'q.q1.ynr1': 'Yes' }, { verdict: 'no', choice: null }],
-    ['incomplete', ynr, { 'q.q1.ynr0': 'Yes' }, null],
-    ['already judged', ynr, { 'q.q1.ynr0': 'Yes', 'q.q1.ynr1': 'No', 'q.correct.q1': 'no' }, null],
-    ['multiple choice, the selection kept during the exam, right', tnf, { 'q.exam.q1': '[true, false]' }, { verdict: 'yes', choice: '[true, false]' }],
-    ['multiple choice, wrong', tnf, { 'q.exam.q1': '[true, true]' }, { verdict: 'no', choice: '[true, true]' }],
+  const dnd: QuizQuestion = { ...ynr, qtype: 'dnd', options: { A: { value: 'x', correct: 'x' }, B: { value: 'y' }, C: { value: 'z', correct: 'z' } }, numberOfOptions: 3 };
+  const fitb: QuizQuestion = { ...ynr, qtype: 'fitb', options: { A: { correct: 'out' } }, numberOfOptions: 1 };
+  it.each<[string, QuizQuestion | null, Record<string, string>, ExamVerdict]>([
+    ['yes/no, right', ynr, { 'q.exam.q1.ynr0': 'Yes', 'q.exam.q1.ynr1': 'No' }, 'right'],
+    ['yes/no, wrong', ynr, { 'q.exam.q1.ynr0': 'Yes', 'q.exam.q1.ynr1': 'Yes' }, 'wrong'],
+    ['yes/no, incomplete', ynr, { 'q.exam.q1.ynr0': 'Yes' }, null],
+    ['yes/no, the quiz\'s own answer does not count', ynr, { 'q.q1.ynr0': 'Yes', 'q.q1.ynr1': 'No', 'q.correct.q1': 'yes' }, null],
+    ['drag and drop, every target dropped on', dnd, { 'q.exam.q1.dnd0': 'x', 'q.exam.q1.dnd1': 'z' }, 'right'],
+    ['drag and drop, a target missing', dnd, { 'q.exam.q1.dnd0': 'x' }, null],
+    ['fill in, an emptied blank', fitb, { 'q.exam.q1.fitb0': '' }, null],
+    ['fill in, typed', fitb, { 'q.exam.q1.fitb0': 'out ' }, 'wrong'],
+    ['multiple choice, right', tnf, { 'q.exam.q1': '[true, false]' }, 'right'],
+    ['multiple choice, wrong', tnf, { 'q.exam.q1': '[true, true]' }, 'wrong'],
     ['multiple choice, nothing selected', tnf, { 'q.exam.q1': '[false, false]' }, null],
     ['multiple choice, no selection kept', tnf, {}, null],
     ['multiple choice, another question\'s selection', tnf, { 'q.exam.q10': '[true, false]' }, null],
-    ['multiple choice, already judged', tnf, { 'q.exam.q1': '[true, false]', 'q.correct.q1': 'no' }, null],
     ['missing', null, {}, null],
-  ])('%s: %j', (_what, question, stored, judged) => {
-    expect(judgementAtExamEnd(question, (key) => stored[key], 'q', 1)).toEqual(judged);
+  ])('%s: %j', (_what, question, stored, verdict) => {
+    expect(examVerdict(question, (key) => stored[key], 'q.exam', 1)).toBe(verdict);
   });
 });

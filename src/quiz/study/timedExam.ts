@@ -1,8 +1,10 @@
 // The timed exam: how long the quiz's "duration" allows, how the time left and taken read, and
 // what its end judges.
-import { examChoiceKey, verdictKey } from '../quizKeys';
-import { formatChoiceFlags, parseChoiceFlags } from '../answerState';
-import { arePartsStored, checkIfAnswered, isAnswerRight, type QuestionRef, type StoreRead } from '../answerChecking';
+import { choiceKey } from '../quizKeys';
+import { parseChoiceFlags } from '../answerState';
+import { arePartsStored, checkIfAnswered, isAnswerRight, type StoreRead } from '../answerChecking';
+import { findOptionMapProblem } from '../../models/optionMaps';
+import type { ExamVerdict } from './examAttempts';
 import { questionKindOf } from '../../models/questionKinds';
 import { buildQuestionLists } from '../questionLists';
 import { isSelectionRight } from '../tnf/tnfRules';
@@ -57,40 +59,33 @@ export function storedTime(value: unknown): number | null {
 }
 
 /**
- * The multiple-choice selection given during the exam, one flag per option, as kept while it
- * runs; null when none is kept or nothing in it is selected.
+ * The verdict the end of an exam gives question k from the answer kept for it (under the exam's own
+ * keys, `answersOf`), judged as "Show Solution" judges it: right or wrong once it is complete, null
+ * while it is not, or when the question cannot be answered. Whether its page was ever built does
+ * not matter: only what is stored counts.
  */
-export function examSelection(read: StoreRead, ref: QuestionRef): boolean[] | null {
-  const saved = read(examChoiceKey(ref.quizId, ref.question));
-  if (saved === undefined) return null;
-  const flags = parseChoiceFlags(saved, ref.numberOfOptions);
-  return flags.some(Boolean) ? flags : null;
-}
-
-/** What the end of an exam writes for a question: its verdict, and for multiple choice the selection judged. */
-export interface ExamEndJudgement {
-  readonly verdict: 'yes' | 'no';
-  /** The selection as a revealed multiple-choice question keeps it (`choiceKey`), or null. */
-  readonly choice: string | null;
-}
-
-/**
- * What the end of an exam writes for a question whose page was never built: its stored answer
- * judged as "Show Solution" judges it, when it is complete (a multiple-choice one from the
- * selection kept during the exam). One already judged keeps its verdict.
- */
-export function judgementAtExamEnd(question: QuizQuestion | null, read: StoreRead, quizId: string, k: number): ExamEndJudgement | null {
-  if (!question || read(verdictKey(quizId, k)) !== undefined) return null;
-  const ref = { quizId, question: k, numberOfOptions: question.numberOfOptions };
-  const lists = buildQuestionLists(questionKindOf(question.qtype), question.options, question.numberOfOptions);
-  if (lists.kind === null) return null;
-  if (lists.kind === 'tnf') {
-    const flags = examSelection(read, ref);
-    if (!flags) return null;
-    lists.responseTNF.forEach((item, i) => (item.selected = flags[i] ?? false));
-    return { verdict: isSelectionRight(lists.responseTNF, lists.solutionTNF) ? 'yes' : 'no', choice: formatChoiceFlags(flags) };
+export function examVerdict(question: QuizQuestion | null, read: StoreRead, answersOf: string, k: number): ExamVerdict {
+  if (!question) return null;
+  const kind = questionKindOf(question.qtype);
+  if (findOptionMapProblem(kind, question.options, question.numberOfOptions) !== null) return null;
+  const lists = buildQuestionLists(kind, question.options, question.numberOfOptions);
+  const ref = { quizId: answersOf, question: k, numberOfOptions: question.numberOfOptions };
+  switch (lists.kind) {
+    case null:
+      return null;
+    case 'tnf': {
+      const saved = read(choiceKey(answersOf, k));
+      if (saved === undefined) return null;
+      const flags = parseChoiceFlags(saved, question.numberOfOptions);
+      if (!flags.some(Boolean)) return null;
+      lists.responseTNF.forEach((item, i) => (item.selected = flags[i] ?? false));
+      return isSelectionRight(lists.responseTNF, lists.solutionTNF) ? 'right' : 'wrong';
+    }
+    case 'dnd':
+      if (!checkIfAnswered(lists, question.options, read, ref).answered) return null;
+      break;
+    default:
+      if (!arePartsStored(read, ref, lists.kind)) return null;
   }
-  const complete = lists.kind === 'dnd' ? checkIfAnswered(lists, question.options, read, ref).answered : arePartsStored(read, ref, lists.kind);
-  if (!complete) return null;
-  return { verdict: isAnswerRight(lists, read, ref) ? 'yes' : 'no', choice: null };
+  return isAnswerRight(lists, read, ref) ? 'right' : 'wrong';
 }

@@ -222,11 +222,13 @@ const RecentlyAccessed = observer(function RecentlyAccessed() {
   const home = registry.find(HomeController);
   const recent = home.recentlyAccessed;
   if (recent.length === 0) return null;
+  // Every card's progress is read from the store at once.
+  const records = home.quizRecords(recent);
   return (
     <Section title="Recently Accessed">
       <ul className="et-strip" aria-label="Recently Accessed">
         {recent.map((quizId, index) => {
-          const name = home.examName(quizId);
+          const name = records[index].examName;
           return (
             <li key={`${index}:${quizId}`}>
               <button type="button" className="et-card et-recent" onClick={() => openQuiz(quizId)}>
@@ -234,7 +236,7 @@ const RecentlyAccessed = observer(function RecentlyAccessed() {
                 <span className="et-recent-divider" aria-hidden="true" />
                 <span className="et-recent-body">
                   <span className="et-recent-text">{name}</span>
-                  <QuizProgress progress={home.quizProgress(quizId)} className="et-recent-progress" />
+                  <QuizProgress record={records[index]} className="et-recent-progress" />
                 </span>
               </button>
             </li>

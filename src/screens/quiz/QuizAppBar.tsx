@@ -6,8 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { ArrowBackIcon } from '../common/icons';
 import { ThemeToggleButton } from '../common/ThemeToggleButton';
 import { TopBar } from '../common/TopBar';
-import { HomeController } from '../../controllers/HomeController';
-import { registry } from '../../platform/registry';
+import { useQuizScreenServices } from './quizScreenServices';
 import { ConfirmDialog } from '../home/account/ConfirmDialog';
 import { RefreshIcon } from './quizIcons';
 
@@ -24,7 +23,7 @@ export const QuizAppBar = observer(function QuizAppBar(props: {
   pageActions?: (color: string) => ReactNode;
 }) {
   const { tokens } = useTheme();
-  const home = registry.find(HomeController);
+  const { home } = useQuizScreenServices();
   const [confirming, setConfirming] = useState(false);
   const color = tokens.textMuted;
   return (

@@ -1,11 +1,10 @@
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { QuizController } from '../../controllers/QuizController';
-import { registry } from '../../platform/registry';
 import type { PageController } from '../../quiz/PageController';
-import { PagingRules } from '../../quiz/pagingRules';
+import { PagingRules, type PagingMove } from '../../quiz/pagingRules';
 import { parseDuration } from '../../quiz/study/timedExam';
-import { CardLine, QuizCard } from './QuizCard';
+import { attemptLine, type ExamAttempt } from '../../quiz/study/examAttempts';
+import { CardDivider, CardLine, QuizCard } from './QuizCard';
 
 /** The element-timing name of the first page's title, painted with the loaded quiz. */
 export const FIRST_PAGE_PAINT_TIMING = 'quiz-first-page';
@@ -21,13 +20,15 @@ export function disclaimers(provider: string): readonly string[] {
   ];
 }
 
-/** Page 0 of a quiz: what the quiz is, the disclaimers, and "START". */
-/** What the first page needs of a timed exam. */
-export interface TimedExamStart {
+/** What the first page needs of the quiz's showing: its moves, its timed exam and the exams taken. */
+export interface QuizStart {
   readonly inExam: boolean;
   startExam(durationMs: number): void;
+  move(move: PagingMove): void;
+  readonly record: { readonly attempts: readonly ExamAttempt[] };
 }
 
+/** Page 0 of a quiz: what the quiz is, the exams taken, the disclaimers, "START" and "START TIMED EXAM". */
 export const QuizFirstPage = observer(function QuizFirstPage(props: {
   popular: string;
   pageController: PageController;
@@ -39,18 +40,15 @@ export const QuizFirstPage = observer(function QuizFirstPage(props: {
   title: string;
   /** N, the number of questions, in decimal. */
   questionCount: string;
-  /** The timed exam, offered when the duration reads as a time. */
-  timedExam?: TimedExamStart;
+  /** The showing of the quiz; the timed exam is offered when the duration reads as a time. */
+  quiz: QuizStart;
 }) {
-  const quiz = registry.find(QuizController);
+  const { quiz } = props;
   const examMs = parseDuration(props.duration);
-  const timed = props.timedExam && examMs !== null && !props.timedExam.inExam ? props.timedExam : null;
+  const timed = examMs !== null && !quiz.inExam;
+  const attempts = quiz.record.attempts;
 
-  const start = () => {
-    const move = PagingRules.start(props.pageController.page, Number(props.questionCount));
-    if (move.save !== undefined) quiz.savePage(props.quizId, move.save);
-    props.pageController.animateToPage(move.to);
-  };
+  const start = () => quiz.move(PagingRules.start(props.pageController.page, Number(props.questionCount)));
 
   const tab =
     props.popular === POPULAR ? (
@@ -73,7 +71,7 @@ export const QuizFirstPage = observer(function QuizFirstPage(props: {
               START
             </Button>
             {timed && examMs !== null ? (
-              <Button variant="outlined" fullWidth onClick={() => timed.startExam(examMs)}>
+              <Button variant="outlined" fullWidth onClick={() => quiz.startExam(examMs)}>
                 START TIMED EXAM
               </Button>
             ) : null}
@@ -94,6 +92,20 @@ export const QuizFirstPage = observer(function QuizFirstPage(props: {
       <CardLine label="Exam: " value={props.exam} />
       <CardLine label="Duration: " value={props.duration} />
       <CardLine label="Questions in the database: " value={props.questionCount} />
+      {attempts.length > 0 ? (
+        <>
+          <CardDivider />
+          <h3 className="qz-card-heading">Past exams</h3>
+          <ul className="qz-card-list" aria-label="Past exams">
+            {attempts
+              .slice()
+              .reverse()
+              .map((attempt) => (
+                <li key={attempt.started}>{attemptLine(attempt)}</li>
+              ))}
+          </ul>
+        </>
+      ) : null}
     </QuizCard>
   );
 });

@@ -1,32 +1,38 @@
 import Button from '@mui/material/Button';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
-import { QuizController } from '../../controllers/QuizController';
+import { useState } from 'react';
 import { clearAndOpenRoute } from '../../platform/routes';
-import { registry } from '../../platform/registry';
 import type { PageController } from '../../quiz/PageController';
 import { PagingRules } from '../../quiz/pagingRules';
 import { CardDivider, CardLine, QuizCard } from './QuizCard';
 import { reportFigures } from '../../quiz/quizReport';
 import { timeTakenText } from '../../quiz/study/timedExam';
+import { attemptFigures, type ExamAttempt } from '../../quiz/study/examAttempts';
+import type { VerdictTally } from '../../quiz/QuizRecord';
 
-/** What the report shows of a timed exam. */
-export interface TimedExamEnd {
+/** What the report reads of the quiz's showing, and what it offers: the exam's end, review and retry. */
+export interface QuizReportSource {
   readonly inExam: boolean;
-  readonly examTaken: number | null;
+  /** The exam just finished in this showing, whose figures the report shows. */
+  readonly finishedExam: ExamAttempt | null;
   finishExam(): Promise<void>;
-}
-
-/** What the report offers for the wrong answers: to page through them, or to answer them again. */
-export interface WrongAnswers {
   incorrectQuestions(): number[];
   startReview(): void;
   retryIncorrect(): Promise<void>;
+  readonly record: { readonly tally: VerdictTally; readonly savedPage: unknown };
+}
+
+/** The report's figures: those of the exam just finished, or the quiz's revealed answers. */
+function figuresOf(source: QuizReportSource, n: number) {
+  const exam = source.finishedExam;
+  if (!exam) return reportFigures(source.record.tally.correct, source.record.tally.incorrect, n);
+  const f = attemptFigures(exam);
+  return reportFigures(f.right, f.wrong, f.total);
 }
 
 /**
- * Page N + 1 of a quiz: the performance report, counted from the stored verdicts each time the
- * page is built, with "BACK" to the page reached and "HOME".
+ * Page N + 1 of a quiz: the performance report, from the quiz's record as it stands (or from the
+ * exam just finished), with "BACK" to the page reached and "HOME".
  */
 export const QuizLastPage = observer(function QuizLastPage(props: {
   pageController: PageController;
@@ -34,31 +40,23 @@ export const QuizLastPage = observer(function QuizLastPage(props: {
   quizId: string;
   title: string;
   totalQuestions: number;
-  /** Review and retry of the wrong answers, where the quiz offers them. */
-  wrongAnswers?: WrongAnswers;
-  /** The timed exam: finished from here while it runs; the time the last one took. */
-  timedExam?: TimedExamEnd;
+  /** The quiz's showing: its record, its timed exam, review and retry of the wrong answers. */
+  quiz: QuizReportSource;
 }) {
-  const exam = props.timedExam;
-  const quiz = registry.find(QuizController);
-  // Counted as the page is made, and again when an exam ends on it.
-  const taken = props.timedExam?.examTaken ?? null;
-  const { quizId, wrongAnswers: wrong } = props;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const tally = useMemo(() => quiz.verdictTally(quizId), [quiz, quizId, taken]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const incorrect = useMemo(() => wrong?.incorrectQuestions() ?? [], [wrong, taken]);
+  const { quiz } = props;
+  const inExam = quiz.inExam;
+  const finished = quiz.finishedExam;
+  const incorrect = finished ? [] : quiz.incorrectQuestions();
   const [retrying, setRetrying] = useState(false);
-  const { wrongAnswers } = props;
   const retry = () => {
-    if (!wrongAnswers || retrying) return;
+    if (retrying) return;
     setRetrying(true);
-    wrongAnswers.retryIncorrect().finally(() => setRetrying(false));
+    quiz.retryIncorrect().finally(() => setRetrying(false));
   };
-  const figures = reportFigures(tally.correct, tally.incorrect, props.totalQuestions);
+  const figures = figuresOf(quiz, props.totalQuestions);
 
   const back = () => {
-    const move = PagingRules.backFromReport(quiz.savedPage(props.quizId), props.totalQuestions);
+    const move = PagingRules.backFromReport(quiz.record.savedPage, props.totalQuestions);
     if (move) props.pageController.animateToPage(move.to);
   };
 
@@ -69,16 +67,16 @@ export const QuizLastPage = observer(function QuizLastPage(props: {
       description={props.description}
       footer={
         <>
-          {exam?.inExam ? (
+          {inExam ? (
             <div className="qz-card-buttons qz-card-buttons-above">
-              <Button variant="contained" fullWidth onClick={() => void exam.finishExam()}>
+              <Button variant="contained" fullWidth onClick={() => void quiz.finishExam()}>
                 FINISH EXAM
               </Button>
             </div>
           ) : null}
-          {wrongAnswers && incorrect.length > 0 && !exam?.inExam ? (
+          {incorrect.length > 0 && !inExam ? (
             <div className="qz-card-buttons qz-card-buttons-above">
-              <Button variant="outlined" fullWidth onClick={() => wrongAnswers.startReview()}>
+              <Button variant="outlined" fullWidth onClick={() => quiz.startReview()}>
                 REVIEW INCORRECT
               </Button>
               <Button variant="outlined" fullWidth onClick={retry} disabled={retrying}>
@@ -98,7 +96,7 @@ export const QuizLastPage = observer(function QuizLastPage(props: {
       }
     >
       <h3 className="qz-card-heading">Performance Report</h3>
-      {exam?.examTaken != null ? <CardLine label="Time taken: " value={timeTakenText(exam.examTaken)} /> : null}
+      {finished ? <CardLine label="Time taken: " value={timeTakenText(finished.taken)} /> : null}
       <CardLine label="Questions Attempted: " value={figures.attempted} />
       <CardLine label="Correct Answers: " value={figures.correct} />
       <CardLine label="Incorrect Answers: " value={figures.incorrect} />

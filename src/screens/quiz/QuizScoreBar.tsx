@@ -1,18 +1,15 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { QuizController } from '../../controllers/QuizController';
-import { registry } from '../../platform/registry';
+import type { VerdictTally } from '../../quiz/QuizRecord';
 import { screenSize, sp } from '../../platform/screenSize';
 import { CheckIcon, CrossIcon } from './quizIcons';
 import { SCORE_BAR_MARGIN, scoreBarWidth, scoreFill, scoreLabelLefts } from '../../quiz/scoreBar';
 
 /** The running score: the filled part for right answers, the rest for wrong ones, each with its count. */
-export const QuizScoreBar = observer(function QuizScoreBar() {
+export const QuizScoreBar = observer(function QuizScoreBar(props: { score: () => VerdictTally }) {
   const { tokens } = useTheme();
-  const quiz = registry.find(QuizController);
-  const c = quiz.correctAnswers;
-  const w = quiz.incorrectAnswers;
+  const { correct: c, incorrect: w } = props.score();
   const f = scoreFill(c, w);
   const lefts = scoreLabelLefts(scoreBarWidth(screenSize.width), f);
   const label = (left: number, count: number, icon: 'check' | 'cross', color: string) => (

@@ -9,12 +9,12 @@ import { QuizController } from '../../controllers/QuizController';
 import { provideServices } from '../../platform/appServices';
 import { LocalStore } from '../../platform/localStore';
 import { installNavigator } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
 import type { DocData, DocumentStore } from '../../services/store/DocumentStore';
 import { testServices } from '../../testing/testServices';
 import { ZAppTheme } from '../../theme/ZAppTheme';
 import { deferred } from '../../testing/screenTestKit';
-import QuizScreen from './QuizScreen';
+import QuizScreen, { QUIZ_REFUSED } from './QuizScreen';
+import type { QuizScreenServices } from './quizScreenServices';
 
 let serial = 0;
 /** A line of the first or last page: its label and value, as one paragraph. */
@@ -22,21 +22,25 @@ const line = (text: string) => screen.getByText((_, element) => element?.tagName
 const render = (view: ReactElement) => renderView(<ThemeProvider theme={ZAppTheme.lightTheme}>{view}</ThemeProvider>);
 const options = { A: { value: 'Yes', correct: true }, B: { value: 'No', correct: false } };
 
-/** The quiz screen's controllers over a fresh local store and a document store that answers with `read`. */
+/**
+ * The quiz screen's controllers, handed to it as the app does, over a fresh local store and a
+ * document store that answers with `read`; no controller is registered anywhere.
+ */
 async function setUp(read: (path: string) => Promise<DocData | null>, stored: Record<string, string | number> = {}) {
-  registry.reset();
   const localStore = await LocalStore.open(`quiz-screen-${++serial}`);
   for (const [key, value] of Object.entries(stored)) await localStore.write(key, value);
   const documents = { getDocument: vi.fn(read), count: vi.fn(async () => 0) } as unknown as DocumentStore;
   const services = testServices(localStore, { documents });
   provideServices(services);
-  const home = registry.put(HomeController, new HomeController(services), { permanent: true });
-  const quiz = registry.put(QuizController, new QuizController(services), { permanent: true });
-  registry.put(DiscussionController, new DiscussionController(services, { signedInUid: () => null }), { permanent: true });
+  const home = new HomeController(services);
+  const quiz = new QuizController(services, () => home);
+  const discussion = new DiscussionController(services, { signedInUid: () => null });
   await home.getThemeStatus();
   const nav = installNavigator(['/', '/home', '/quizScreen']);
   nav.push('/quizScreen', { quizId: 'q1' });
-  return { localStore, quiz, nav, documents };
+  const screenServices: QuizScreenServices = { quiz, home, discussion: () => discussion };
+  const show = (quizId = 'q1') => render(<QuizScreen quizId={quizId} services={screenServices} />);
+  return { localStore, quiz, nav, documents, show };
 }
 
 describe('QuizScreen', () => {
@@ -50,8 +54,8 @@ describe('QuizScreen', () => {
 
   it('shows a spinner while the quiz is read, then the error of a failed read', async () => {
     const read = deferred();
-    await setUp(() => read.promise.then(() => null));
-    render(<QuizScreen quizId="q1" />);
+    const { show } = await setUp(() => read.promise.then(() => null));
+    show();
     expect(screen.getByRole('progressbar', { name: 'Loading the quiz' })).toBeInTheDocument();
     await act(async () => read.reject(new Error('The store is closed')));
     expect(await screen.findByRole('alert')).toHaveTextContent('The store is closed');
@@ -59,20 +63,20 @@ describe('QuizScreen', () => {
   });
 
   it('shows "Coming Soon" without bars for a quiz that has no document', async () => {
-    await setUp(async () => null);
-    render(<QuizScreen quizId="q1" />);
+    const { show } = await setUp(async () => null);
+    show();
     expect(await screen.findByRole('heading', { name: 'Coming Soon' })).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Vornalo' })).toBeInTheDocument();
     expect(screen.queryByRole('navigation', { name: 'Questions' })).toBeNull();
   });
 
   it('shows a document with gaps soundly: empty texts, notices for the questions it lacks, the report of its N', async () => {
-    const { localStore, documents } = await setUp(async () => ({
+    const { localStore, documents, show } = await setUp(async () => ({
       title: 'Gappy',
       popular: 'true',
       questions: { 1: { text: '<p>First<script>window.bad = 1</script></p>', options }, 2: { options }, 4: { text: 'Four', options } },
     }));
-    render(<QuizScreen quizId="q1" />);
+    show();
     const user = userEvent.setup();
     expect(await screen.findByRole('heading', { level: 2, name: 'Gappy' })).toBeInTheDocument();
     expect(line('Questions in the database: 3')).toBeInTheDocument();
@@ -104,19 +108,28 @@ describe('QuizScreen', () => {
     expect(localStore.read('q1')).toBe(3);
   });
 
-  it('the report counts the verdicts present each time it is built', async () => {
-    const { localStore } = await setUp(async () => ({ title: 'T', questions: { 1: { text: 'One', options } } }), {
+  it('the report and the score bar follow the quiz\'s record as it changes', async () => {
+    const { quiz, show } = await setUp(async () => ({ title: 'T', questions: { 1: { text: 'One', options } } }), {
       q1: 1,
       'q1.correct.q1': 'yes',
     });
-    render(<QuizScreen quizId="q1" />);
+    show();
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'Next page' }));
-    expect(line('Score: 100.0%')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'BACK' }));
-    await localStore.write('q1.correct.q1', 'no');
+    expect(await screen.findByRole('img', { name: 'Score: 1 right, 0 wrong' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Next page' }));
+    expect(line('Score: 100.0%')).toBeInTheDocument();
+    await act(() => quiz.record('q1').write('q1.correct.q1', 'no'));
     expect(line('Score: 0.0%')).toBeInTheDocument();
     expect(line('Incorrect Answers: 1')).toBeInTheDocument();
+  });
+
+  it('refuses a quiz whose id would share the device\'s keys, and writes nothing', async () => {
+    const { localStore, documents, show } = await setUp(async () => ({ title: 'T', questions: { 1: { text: 'One', options } } }));
+    await localStore.write('uid', 'u1');
+    show('uid');
+    expect(await screen.findByRole('alert')).toHaveTextContent(QUIZ_REFUSED);
+    expect(documents.getDocument).not.toHaveBeenCalled();
+    expect(localStore.getKeys()).toEqual(['uid']);
+    expect(localStore.read('uid')).toBe('u1');
   });
 });

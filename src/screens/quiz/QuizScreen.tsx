@@ -9,11 +9,8 @@ import { ErrorMessage } from '../common/ErrorMessage';
 import { ArrowBackIcon } from '../common/icons';
 import { LoadingScreen } from '../common/LoadingScreen';
 import { PictureBackground } from '../common/PictureBackground';
-import { HomeController } from '../../controllers/HomeController';
-import { QuizController } from '../../controllers/QuizController';
 import { afterNextFrame, whenIdle } from '../../platform/afterFrame';
 import { navigation } from '../../platform/navigation';
-import { registry } from '../../platform/registry';
 import type { DocumentStore } from '../../services/store/DocumentStore';
 import { HomeAppbar } from '../home/HomeAppbar';
 import { QuizPager } from './pager/QuizPager';
@@ -26,37 +23,51 @@ import { QuizLastPage } from './QuizLastPage';
 import { QuizPagingBar } from './QuizPagingBar';
 import { QuizScoreBar } from './QuizScoreBar';
 import { QuizScreenState } from '../../quiz/QuizScreenState';
+import { QuizScreenContext, useQuizScreenServices, type QuizScreenServices } from './quizScreenServices';
 import { ExamCountdown, FinishExamButton } from './study/ExamCountdown';
 import { FlagButton } from './study/FlagButton';
 
 export const COMING_SOON = 'Coming Soon';
+export const QUIZ_REFUSED = 'This quiz cannot be opened on this device';
 
 type Load =
   | { readonly state: 'loading' }
   | { readonly state: 'failed'; readonly message: string }
   | { readonly state: 'missing' }
+  | { readonly state: 'refused' }
   | { readonly state: 'loaded'; readonly quiz: QuizDocument; readonly documents: DocumentStore };
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Leaves the quiz; what was reached and answered stays. */
-function leaveQuiz(): void {
-  registry.find(QuizController).quizLeft();
-  navigation().back();
+function useLeaveQuiz(): () => void {
+  const { quiz } = useQuizScreenServices();
+  return () => {
+    quiz.quizLeft();
+    navigation().back();
+  };
 }
 
 /** The screen of one quiz: read once as it opens, then shown page by page. */
-export default observer(function QuizScreen(props: { quizId: string }) {
+export default function QuizScreen(props: { quizId: string; services: QuizScreenServices }) {
+  return (
+    <QuizScreenContext.Provider value={props.services}>
+      <QuizScreenBody quizId={props.quizId} />
+    </QuizScreenContext.Provider>
+  );
+}
+
+const QuizScreenBody = observer(function QuizScreenBody(props: { quizId: string }) {
   const { quizId } = props;
-  const quizController = registry.find(QuizController);
+  const { quiz: quizController } = useQuizScreenServices();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
 
   useEffect(() => {
     let current = true;
-    (async () => {
-      const data = await quizController.getQuiz(quizId);
-      if (!data) return { state: 'missing' } as const;
-      return { state: 'loaded', quiz: readQuizDocument(data), documents: await quizController.documentStore() } as const;
+    (async (): Promise<Load> => {
+      const opening = await quizController.openQuiz(quizId);
+      if (opening.state !== 'found') return opening;
+      return { state: 'loaded', quiz: readQuizDocument(opening.data), documents: await quizController.documentStore() };
     })().then(
       // Drawn in this same task, so the quiz shows in the very next frame.
       (loaded: Load) => current && flushSync(() => setLoad(loaded)),
@@ -84,6 +95,13 @@ export default observer(function QuizScreen(props: { quizId: string }) {
       );
     case 'missing':
       return <ComingSoon />;
+    case 'refused':
+      return (
+        <Box sx={{ position: 'relative', height: '100%' }}>
+          <ErrorMessage message={QUIZ_REFUSED} />
+          <BackButton sx={{ position: 'absolute', top: 8, left: 4 }} />
+        </Box>
+      );
     case 'loaded':
       return <LoadedQuiz quizId={quizId} quiz={load.quiz} documents={load.documents} />;
   }
@@ -91,6 +109,7 @@ export default observer(function QuizScreen(props: { quizId: string }) {
 
 const BackButton = observer(function BackButton(props: { sx?: object }) {
   const { tokens } = useTheme();
+  const leaveQuiz = useLeaveQuiz();
   return (
     <IconButton aria-label="Back" onClick={leaveQuiz} sx={{ color: tokens.text, ...props.sx }}>
       <ArrowBackIcon />
@@ -100,7 +119,7 @@ const BackButton = observer(function BackButton(props: { sx?: object }) {
 
 /** A quiz listed in the catalogue whose questions are not published yet. */
 const ComingSoon = observer(function ComingSoon() {
-  const home = registry.find(HomeController);
+  const { home } = useQuizScreenServices();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ position: 'relative' }}>
@@ -121,13 +140,15 @@ const ComingSoon = observer(function ComingSoon() {
 
 const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: QuizDocument; documents: DocumentStore }) {
   const { quizId, quiz, documents } = props;
-  const controller = registry.find(QuizController);
-  const [state] = useState(() => new QuizScreenState(quizId, quiz, controller));
+  const { quiz: controller } = useQuizScreenServices();
+  const leaveQuiz = useLeaveQuiz();
+  const [state] = useState(() => new QuizScreenState(quizId, quiz, controller.record(quizId)));
   const n = quiz.totalQuestions;
+  // Question pages are built for the practice or for the running exam, whose answers are its own:
+  // they are built anew as an exam starts or ends.
+  const answering = state.exam?.started ?? 0;
 
   useEffect(() => {
-    // The score bar shows this quiz's verdicts from the start.
-    controller.setCorrectIncorrectAnswers(quizId);
     // Noting the quiz as opened waits for the first frame, which it does not change; the list of
     // recent quizzes, drawn under this screen, is refilled once the page is idle.
     // The exam's clock; a deadline passed while the app was closed ends the exam at once.
@@ -161,7 +182,7 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
             provider={quiz.provider}
             title={quiz.title}
             questionCount={String(n)}
-            timedExam={state}
+            quiz={state}
           />
         );
       }
@@ -173,8 +194,7 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
             quizId={quizId}
             title={quiz.title}
             totalQuestions={n}
-            wrongAnswers={state}
-            timedExam={state}
+            quiz={state}
           />
         );
       }
@@ -182,6 +202,8 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
       if (!question) return <QuestionUnavailable questionNumber={index} />;
       return (
         <QuestionPage
+          key={`${index}:${answering}`}
+          record={state.record}
           firestore={documents}
           options={question.options}
           numberOfOptions={question.numberOfOptions}
@@ -192,12 +214,12 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
           qtype={question.qtype}
           quizId={quizId}
           onBuilt={state.questionPageBuilt}
-          inExam={state.isInExam}
+          inExam={answering !== 0}
           resetUnbuilt={state.wasResetUnbuilt}
         />
       );
     },
-    [documents, n, quiz, quizId, state],
+    [documents, n, quiz, quizId, state, answering],
   );
 
   const endQuiz = async () => {
@@ -226,7 +248,7 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
         count={n + 2}
         renderPage={renderPage}
         onPageChanged={state.setCurrentPage}
-        onMoveTo={state.noteSeen}
+        onMoveTo={state.moveStarted}
         label={quiz.title}
       />
       <QuizBars state={state} />
@@ -235,12 +257,13 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
 });
 
 const QuizBars = observer(function QuizBars(props: { state: QuizScreenState }) {
-  const controller = registry.find(QuizController);
-  if (!controller.showBotSheetAndNavBar || !props.state.onQuestion) return null;
+  const { quiz: controller } = useQuizScreenServices();
+  const { state } = props;
+  if (!controller.showBotSheetAndNavBar || !state.onQuestion) return null;
   return (
     <>
-      <FinishExamButton state={props.state} />
-      <QuizScoreBar />
+      <FinishExamButton state={state} />
+      <QuizScoreBar score={() => state.scoreTally} />
       <QuizPagingBar state={props.state} />
     </>
   );

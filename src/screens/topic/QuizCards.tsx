@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { HomeController } from '../../controllers/HomeController';
 import type { TopicModel } from '../../models/TopicModel';
+import type { QuizRecord } from '../../quiz/QuizRecord';
 import { registry } from '../../platform/registry';
 import { openRoute } from '../../platform/routes';
 import './quizCards.css';
@@ -19,6 +20,8 @@ export const QuizCards = observer(function QuizCards(props: {
 }) {
   const open = props.onOpenQuiz ?? openQuiz;
   const home = registry.find(HomeController);
+  // Every card's progress is read from the store at once.
+  const records = home.quizRecords(props.topic.quizzes.map((quiz) => quiz.id));
   return (
     <div className="quiz-cards">
       {props.topic.quizzes.map((quiz, index) => (
@@ -26,7 +29,7 @@ export const QuizCards = observer(function QuizCards(props: {
           <span className="quiz-card-entry">
             <span className="quiz-card-title">{quiz.title}</span>{' '}
             <span className="quiz-card-subtitle">{quiz.description}</span>
-            <QuizProgress progress={home.quizProgress(quiz.id)} className="quiz-card-progress" />
+            <QuizProgress record={records[index]} className="quiz-card-progress" />
           </span>
         </button>
       ))}
@@ -35,12 +38,13 @@ export const QuizCards = observer(function QuizCards(props: {
 });
 
 /** The progress line of a quiz opened before on this device; nothing for one never opened. */
-export function QuizProgress(props: { progress: string | null; className: string }) {
-  if (props.progress === null) return null;
+export const QuizProgress = observer(function QuizProgress(props: { record: QuizRecord; className: string }) {
+  const progress = props.record.progressLine;
+  if (progress === null) return null;
   return (
     <>
       {' '}
-      <span className={props.className}>{props.progress}</span>
+      <span className={props.className}>{progress}</span>
     </>
   );
-}
+});

@@ -51,7 +51,8 @@ describe('QuestionPage', () => {
     expect(screen.getByText('Note:').tagName).toBe('B');
     const group = screen.getByRole('group', { name: 'Options of question 2' });
     expect(within(group).getAllByRole('checkbox').map((box) => box.textContent)).toEqual(['A. Alpha doc', 'B. Beta', 'C. Gamma']);
-    expect(screen.getByRole('button', { name: 'Discussion, 0 comments' })).toHaveTextContent('Discussion (0)');
+    // Its name is what it shows.
+    expect(screen.getByRole('button', { name: 'Discussion (0)' })).toBeInTheDocument();
   });
 
   it('selects by tap and by keyboard, and a link inside an option opens outside without selecting', () => {

@@ -2,12 +2,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { DiscussionController } from '../../../controllers/DiscussionController';
-import { QuizController } from '../../../controllers/QuizController';
+import { useContext, useEffect, useRef, useState, type PointerEvent } from 'react';
+import type { DiscussionController } from '../../../controllers/DiscussionController';
 import { afterNextFrame } from '../../../platform/afterFrame';
-import { appServices } from '../../../platform/appServices';
-import { registry } from '../../../platform/registry';
 import { sp } from '../../../platform/screenSize';
 import { snackbars } from '../../../platform/snackbar';
 import type { DocumentStore } from '../../../services/store/DocumentStore';
@@ -17,7 +14,8 @@ import type { OptionMaps } from '../../../models/optionMaps';
 import { scrollEnd, scrollPositionAt } from '../../../quiz/pageScroll';
 import { DiscussionIcon, ResetResponseIcon, ShowSolutionIcon } from './questionIcons';
 import { QuestionImage } from './QuestionImage';
-import { QuestionPageState, type QuestionPageDeps } from '../../../quiz/QuestionPageState';
+import { QuestionPageState, type AnswerStore, type QuestionPageDeps } from '../../../quiz/QuestionPageState';
+import { QuizScreenContext } from '../quizScreenServices';
 import { HtmlFragment } from './HtmlFragment';
 import { DiscussionDraft, type DraftDiscussion } from './discussion/DiscussionDraft';
 import { DiscussionPanel } from './discussion/DiscussionPanel';
@@ -37,24 +35,25 @@ export interface QuestionPageProps {
   readonly text: string;
   readonly qtype: string;
   readonly quizId: string;
-  /** Tests hand the page its collaborators; the app's own are used otherwise. */
+  /** The quiz's record: the page's answers are read from it and written through it. */
+  readonly record?: AnswerStore;
+  /** Tests hand the page its collaborators; the quiz screen's are used otherwise. */
   readonly deps?: QuestionPageDeps;
   readonly discussion?: DraftDiscussion;
-  /** Whether a timed exam runs (read as it changes). */
-  readonly inExam?: () => boolean;
+  /** The page is built for a running timed exam. */
+  readonly inExam?: boolean;
   /** Told of the page's state once it is built, and with null when the page is dropped. */
   readonly onBuilt?: (question: number, page: QuestionPageState | null) => void;
   /** Whether question N was reset while its page was not built (it then opens to be answered). */
   readonly resetUnbuilt?: (question: number) => boolean;
 }
 
-/** The app's own collaborators of a page. */
-function appDeps(props: QuestionPageProps, colours: () => ColorTokens): QuestionPageDeps {
-  const discussion = registry.find(DiscussionController);
+/** The quiz screen's collaborators of a page. */
+function screenDeps(props: QuestionPageProps, discussion: DiscussionController, colours: () => ColorTokens): QuestionPageDeps {
   const thread = { quizId: props.quizId, questionNumber: props.questionNumber };
+  if (!props.record) throw new Error(`Question ${props.questionNumber} has no record to keep its answers in`);
   return {
-    store: appServices().localStore,
-    recountScore: (quizId) => registry.find(QuizController).setCorrectIncorrectAnswers(quizId),
+    store: props.record,
     showSnackbar: (request) => snackbars.show(request),
     countComments: () => discussion.countComments(thread),
     cachedCommentsCount: () => discussion.cachedCommentsCount(thread),
@@ -190,7 +189,6 @@ const QuestionPageBody = observer(function QuestionPageBody(props: { page: Quest
           startIcon={<DiscussionIcon />}
           sx={{ textTransform: 'none' }}
           aria-haspopup="dialog"
-          aria-label={`Discussion, ${page.commentsCount} comments`}
           onClick={() => setDiscussion('open')}
         >
           {` Discussion (${page.commentsCount})`}
@@ -212,12 +210,17 @@ export const QuestionPage = observer(function QuestionPage(props: QuestionPagePr
   const theme = useTheme();
   const colours = useRef(theme.tokens);
   colours.current = theme.tokens;
+  const services = useContext(QuizScreenContext);
+  const discussion = () => {
+    if (!services) throw new Error('A question page is drawn outside its quiz screen');
+    return services.discussion();
+  };
   const [page] = useState(() => {
-    const created = new QuestionPageState(props, props.deps ?? appDeps(props, () => colours.current));
+    const created = new QuestionPageState(props, props.deps ?? screenDeps(props, discussion(), () => colours.current));
     created.build();
     return created;
   });
-  const [draft] = useState(() => new DiscussionDraft(page, () => props.discussion ?? registry.find(DiscussionController)));
+  const [draft] = useState(() => new DiscussionDraft(page, () => props.discussion ?? discussion()));
 
   const { onBuilt, questionNumber } = props;
   useEffect(() => {

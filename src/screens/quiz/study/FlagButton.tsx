@@ -11,7 +11,7 @@ export const FlagButton = observer(function FlagButton(props: { state: QuizScree
   const { state } = props;
   const question = state.questionShown;
   if (question === null) return null;
-  const flagged = state.flagged.has(question);
+  const flagged = state.shownFlagged;
   return (
     <IconButton
       aria-label={flagged ? UNFLAG_LABEL : FLAG_LABEL}

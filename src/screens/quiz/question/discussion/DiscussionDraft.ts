@@ -25,7 +25,7 @@ export class DiscussionDraft {
     /** Looked up when first needed. */
     private readonly discussionOf: () => DraftDiscussion,
   ) {
-    this.ref = { quizId: page.ref.quizId, questionNumber: page.ref.question };
+    this.ref = { quizId: page.question.quizId, questionNumber: page.ref.question };
     makeObservable(this, {
       text: observable,
       isVotingComment: observable,

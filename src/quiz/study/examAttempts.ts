@@ -1,0 +1,76 @@
+// The timed exams a candidate took of a quiz: each kept on the device as an attempt of its own,
+// with its time, its figures and each question's verdict.
+import { percentText } from '../quizReport';
+
+/** One question's verdict in an exam: right, wrong, or not answered. */
+export type ExamVerdict = 'right' | 'wrong' | null;
+
+export interface ExamAttempt {
+  /** When it began, and how long it took (ms). */
+  readonly started: number;
+  readonly taken: number;
+  /** The verdict of each question 1 to N, in order. */
+  readonly verdicts: readonly ExamVerdict[];
+}
+
+const LETTER: Record<'right' | 'wrong' | 'none', string> = { right: 'r', wrong: 'w', none: '-' };
+
+/** The stored form: {"started":…,"taken":…,"verdicts":"rw-r"}, one letter per question. */
+export function formatAttempt(attempt: ExamAttempt): string {
+  const verdicts = attempt.verdicts.map((v) => LETTER[v ?? 'none']).join('');
+  return JSON.stringify({ started: attempt.started, taken: attempt.taken, verdicts });
+}
+
+const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+/** An attempt read back; null for anything the app never wrote. */
+export function parseAttempt(stored: unknown): ExamAttempt | null {
+  if (typeof stored !== 'string') return null;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(stored);
+  } catch {
+    return null;
+  }
+  if (typeof raw !== 'object' || raw === null) return null;
+  const { started, taken, verdicts } = raw as Record<string, unknown>;
+  if (!isTime(started) || !isTime(taken) || typeof verdicts !== 'string' || !/^[rw-]*$/.test(verdicts)) return null;
+  return { started, taken, verdicts: [...verdicts].map((c) => (c === 'r' ? 'right' : c === 'w' ? 'wrong' : null)) };
+}
+
+export interface AttemptFigures {
+  readonly answered: number;
+  readonly right: number;
+  readonly wrong: number;
+  readonly total: number;
+  /** Right over answered, as the report gives it ("0.0%" when none was answered). */
+  readonly score: string;
+  /** Right over every question of the exam. */
+  readonly totalScore: string;
+}
+
+export function attemptFigures(attempt: ExamAttempt): AttemptFigures {
+  let right = 0;
+  let wrong = 0;
+  for (const verdict of attempt.verdicts) {
+    if (verdict === 'right') right++;
+    else if (verdict === 'wrong') wrong++;
+  }
+  const total = attempt.verdicts.length;
+  return {
+    answered: right + wrong,
+    right,
+    wrong,
+    total,
+    score: percentText(right === 0 ? 0 : (100 * right) / (right + wrong)),
+    totalScore: percentText(total === 0 ? 0 : (100 * right) / total),
+  };
+}
+
+const DATE = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+
+/** The line of an attempt among "Past exams": "21 Dec 2026, 14:05 · 18 of 25 right · 72.0%". */
+export function attemptLine(attempt: ExamAttempt): string {
+  const figures = attemptFigures(attempt);
+  return `${DATE.format(attempt.started)} \u00b7 ${figures.right} of ${figures.total} right \u00b7 ${figures.totalScore}`;
+}
