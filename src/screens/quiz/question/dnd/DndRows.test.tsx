@@ -30,10 +30,15 @@ describe('drag-and-drop views', () => {
     expect(target(/^Target A: Stop, empty$/)).toHaveAttribute('aria-disabled', 'true');
     expect(target(/^Target B, empty$/)).toBeInTheDocument();
 
+    const live = document.querySelector('[aria-live="polite"]');
+    expect(live).toHaveTextContent(/^$/);
     await tap(value('red'));
     expect(value('red')).toHaveAttribute('aria-pressed', 'true');
     expect(target(/^Target A/)).toHaveAttribute('aria-disabled', 'false');
+    // The pick is told to a screen reader.
+    expect(live).toHaveTextContent('red picked: tap a target to drop it there.');
     await tap(target(/^Target A/));
+    expect(live).toHaveTextContent(/^$/);
     expect(store.log).toEqual(['write abc.q4.dnd0=red']);
     expect(target(/^Target A: Stop, holds red$/)).toHaveStyle({ backgroundColor: 'rgba(96, 125, 139, 0.3)' });
     expect(value('red')).toHaveAttribute('aria-pressed', 'false');

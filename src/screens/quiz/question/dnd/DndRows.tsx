@@ -176,6 +176,16 @@ const INSTRUCTIONS = {
     'Or tap the value and then a target.',
 };
 
+/** Tells a screen reader which value a tap picked, as the pick changes. */
+const PickedAnnouncement = observer(function PickedAnnouncement(props: { board: DndBoard }) {
+  const { board } = props;
+  return (
+    <Box component="p" sx={visuallyHidden} aria-live="polite">
+      {board.picked !== null ? `${board.lists.optionsDND[board.picked]?.value ?? ''} picked: tap a target to drop it there.` : ''}
+    </Box>
+  );
+});
+
 function DndAnswering(props: { page: QuestionPageState; board: DndBoard }) {
   const { page, board } = props;
   const targets = board.lists.responseDND.length;
@@ -218,9 +228,7 @@ function DndAnswering(props: { page: QuestionPageState; board: DndBoard }) {
           ))}
         </Box>
       </Box>
-      <Box component="p" sx={visuallyHidden} aria-live="polite">
-        {board.picked !== null ? `${board.lists.optionsDND[board.picked]?.value ?? ''} picked: tap a target to drop it there.` : ''}
-      </Box>
+      <PickedAnnouncement board={board} />
       {/* Out of the pager, whose moving pages would carry a fixed copy along with them. */}
       {createPortal(<DragOverlay dropAnimation={null}>{dragged !== null ? <DragPreview value={dragged} /> : null}</DragOverlay>, document.body)}
     </DndContext>
