@@ -270,7 +270,7 @@ test('retry of a wrong fill-in question whose page was not built keeps its blank
   expect(errors).toEqual([]);
 });
 
-test('timed exam: no solutions while it runs, a reload keeps its deadline and the answers given, the clock running out reveals and judges them and reports the time', async ({ page }) => {
+test('timed exam: no solutions while it runs, a reload keeps its deadline and the answers given, the clock running out judges them and reports the time', async ({ page }) => {
   const errors: string[] = [];
   collectErrors(page, errors);
   await openSignedIn(page, { time: NOW });
@@ -324,15 +324,16 @@ test('timed exam: no solutions while it runs, a reload keeps its deadline and th
   await expect(report).toContainText('Questions Attempted: 2');
   await expect(report).toContainText('Correct Answers: 1');
   await expect(timer).toHaveCount(0);
+  // The exam was an attempt of its own: the quiz's answers are as they were (none), the exam's are gone.
   const stored = await storedEntries(page);
-  expect([stored[`${Q}.correct.q1`], stored[`${Q}.correct.q2`], stored[`${Q}.correct.q3`], stored[`${Q}.exam.deadline`]]).toEqual(['yes', 'no', undefined, undefined]);
+  expect([stored[`${Q}.correct.q1`], stored[`${Q}.correct.q2`], stored[`${Q}.q1`], stored[`${Q}.exam.deadline`]]).toEqual([undefined, undefined, undefined, undefined]);
   expect(Object.keys(stored).filter((key) => key.startsWith(`${Q}.exam.`))).toEqual([]);
-  expect(stored[`${Q}.q1`]).toMatch(/^\[true(, false)+\]$/);
+  await expect(report.getByRole('button', { name: 'REVIEW INCORRECT' })).toHaveCount(0);
 
-  // The exam is over: the answers show their solutions and the buttons are back.
-  await report.getByRole('button', { name: 'REVIEW INCORRECT' }).click();
+  // The exam is over: the buttons are back, and the question is open to practise.
+  await report.getByRole('button', { name: 'BACK' }).click();
   await page.clock.runFor(600);
-  await expect(position).toHaveText(`Question 2 of ${N} \u2014 incorrect 1 of 1`);
-  await expect(shownPage(quiz).getByRole('button', { name: 'Reset Response' })).toBeVisible();
+  await expect(position).toHaveText(`Question 3 of ${N}`);
+  await expect(shownPage(quiz).getByRole('button', { name: 'Show Solution' })).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -123,6 +123,18 @@ describe('QuizScreen', () => {
     expect(line('Incorrect Answers: 1')).toBeInTheDocument();
   });
 
+  it('START on a quiz without questions shows its report, and the quiz opens on its first page again', async () => {
+    const { localStore, show } = await setUp(async () => ({ title: 'Empty', questions: {} }));
+    const view = show();
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'START', exact: true }));
+    expect(await screen.findByText('Performance Report')).toBeInTheDocument();
+    expect(localStore.read('q1')).toBe(0);
+    view.unmount();
+    show();
+    expect(await screen.findByRole('button', { name: 'START', exact: true })).toBeInTheDocument();
+  });
+
   it('refuses a quiz whose id would share the device\'s keys, and writes nothing', async () => {
     const { localStore, documents, show } = await setUp(async () => ({ title: 'T', questions: { 1: { text: 'One', options } } }));
     await localStore.write('uid', 'u1');
