@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controllers/HomeController';
 import { DiscussionController } from '../../controllers/DiscussionController';
 import { QuizController } from '../../controllers/QuizController';
-import { provideServices } from '../../platform/appServices';
 import { LocalStore } from '../../platform/localStore';
 import { installNavigator } from '../../platform/navigation';
 import type { DocData, DocumentStore } from '../../services/store/DocumentStore';
@@ -31,7 +30,6 @@ async function setUp(read: (path: string) => Promise<DocData | null>, stored: Re
   for (const [key, value] of Object.entries(stored)) await localStore.write(key, value);
   const documents = { getDocument: vi.fn(read), count: vi.fn(async () => 0) } as unknown as DocumentStore;
   const services = testServices(localStore, { documents });
-  provideServices(services);
   const home = new HomeController(services);
   const quiz = new QuizController(services, () => home);
   const discussion = new DiscussionController(services, { signedInUid: () => null });
@@ -127,12 +125,12 @@ describe('QuizScreen', () => {
     const { localStore, show } = await setUp(async () => ({ title: 'Empty', questions: {} }));
     const view = show();
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'START', exact: true }));
+    await user.click(await screen.findByRole('button', { name: /^START$/ }));
     expect(await screen.findByText('Performance Report')).toBeInTheDocument();
     expect(localStore.read('q1')).toBe(0);
     view.unmount();
     show();
-    expect(await screen.findByRole('button', { name: 'START', exact: true })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^START$/ })).toBeInTheDocument();
   });
 
   it('refuses a quiz whose id would share the device\'s keys, and writes nothing', async () => {
