@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { assetUrl, LOGO, LOGO_ASPECT, LOGO_REVERSE } from '../../common/images';
+import { assetUrl, LOGO, LOGO_ASPECT, LOGO_REVERSE } from '../common/images';
 import { HomeController } from '../../controllers/HomeController';
 import { registry } from '../../platform/registry';
 import { screenSize } from '../../platform/screenSize';

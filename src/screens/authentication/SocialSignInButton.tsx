@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { assetUrl } from '../../common/images';
+import { assetUrl } from '../common/images';
 import { currentTargetPlatform } from '../../platform/targetPlatform';
 import { sp } from '../../platform/screenSize';
 

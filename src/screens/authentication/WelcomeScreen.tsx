@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../common/images';
+import { assetUrl } from '../common/images';
 import { HomeController } from '../../controllers/HomeController';
 import { registry } from '../../platform/registry';
 import { openRoute } from '../../platform/routes';

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { addressBreakParts } from '../../common/addressBreaks';
+import { addressBreakParts } from './addressBreaks';
 
 /**
  * An email address inside running text that goes onto a new line only after an "@" or a ".".

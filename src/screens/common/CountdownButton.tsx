@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useColorTokens } from '../../theme/useColorTokens';
-import { remainingTimeDescription } from '../../common/remainingTime';
+import { remainingTimeDescription } from './remainingTime';
 
 
 export interface CountdownButtonProps {

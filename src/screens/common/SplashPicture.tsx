@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { SPLASH_BACKGROUND, SPLASH_BACKGROUND_WEBP } from '../../common/catalogueImages';
-import { assetUrl } from '../../common/images';
+import { SPLASH_BACKGROUND, SPLASH_BACKGROUND_WEBP } from './catalogueImages';
+import { assetUrl } from './images';
 
 /** The splash picture: WebP where the browser takes it, the PNG otherwise. */
 export function SplashPicture(props: { style: CSSProperties; fetchPriority?: 'high'; testId?: string }) {

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { FormEvent } from 'react';
 import { EmailIcon } from '../common/icons';
-import { assetUrl } from '../../common/images';
+import { assetUrl } from '../common/images';
 import { openRoute } from '../../platform/routes';
 import { screenSize, sh, sp, sw } from '../../platform/screenSize';
 import { AuthTextField } from '../authentication/AuthTextField';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { flushSync } from 'react-dom';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
-import { quizIconUrl } from '../../common/catalogueImages';
+import { quizIconUrl } from '../common/catalogueImages';
 import { ErrorMessage } from '../common/ErrorMessage';
 import { FallbackImage } from '../common/FallbackImage';
 import { LoadingScreen } from '../common/LoadingScreen';

@@ -1,5 +1,5 @@
 import { memo, useRef } from 'react';
-import { providerLogoUrl } from '../../common/catalogueImages';
+import { providerLogoUrl } from '../common/catalogueImages';
 import { FallbackImage } from '../common/FallbackImage';
 import { departShared } from '../common/sharedElement';
 import type { TopicModel } from '../../models/TopicModel';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { HomeController } from '../../controllers/HomeController';
 import { MenuIcon } from '../common/icons';
-import { assetUrl, LOGO, LOGO_REVERSE } from '../../common/images';
+import { assetUrl, LOGO, LOGO_REVERSE } from '../common/images';
 import { ThemeToggleButton } from '../common/ThemeToggleButton';
 import { TopBar } from '../common/TopBar';
 import { registry } from '../../platform/registry';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../common/images';
+import { assetUrl } from '../common/images';
 import type { OnBoardingModel } from '../../models/OnBoardingModel';
 import { screenSize, sh, sp, sw } from '../../platform/screenSize';
 import { useColorTokens } from '../../theme/useColorTokens';

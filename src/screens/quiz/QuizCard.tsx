@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { quizIconUrl } from '../../common/catalogueImages';
+import { quizIconUrl } from '../common/catalogueImages';
 import { FallbackImage } from '../common/FallbackImage';
 import { sp } from '../../platform/screenSize';
 import './quizCard.css';

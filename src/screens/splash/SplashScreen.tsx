@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { FadeInAnimationController } from '../../controllers/FadeInAnimationController';
 import { ZFadeInAnimation } from '../common/fade_in_animation/ZFadeInAnimation';
 import { SplashPicture } from '../common/SplashPicture';
-import { assetUrl, LOGO, LOGO_ASPECT } from '../../common/images';
+import { assetUrl, LOGO, LOGO_ASPECT } from '../common/images';
 import { registry } from '../../platform/registry';
 import { screenSize, sh, sp, sr, sw } from '../../platform/screenSize';
 import { checkAppVersion } from '../../platform/versionCheck';

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { assetUrl, CROSS, TICK } from '../../../common/images';
+import { assetUrl, CROSS, TICK } from '../../common/images';
 import { visuallyHidden } from '../../common/visuallyHidden';
 import { sh, sp, sw } from '../../../platform/screenSize';
 import type { ReactNode } from 'react';
