@@ -79,13 +79,15 @@ describe('a multiple-choice page', () => {
     expect(scrolls).toEqual([]);
   });
 
-  it('switches views before its first wait, and refuses a second press while the first is at work', async () => {
-    const { page, store } = setUp();
+  it('switches views and tells the verdict before its first wait, and refuses a second press while the first is at work', async () => {
+    const { page, store, snackbars } = setUp();
     select(page, 'A', 'C');
     store.hold();
     const reveal = page.showSolution();
     expect(page.showAnswers).toBe(true);
-    expect(store.log).toEqual(['write abc.q3=[true, false, true, false]']);
+    // The verdict is told before the store has it.
+    await vi.waitFor(() => expect(store.log).toEqual(['write abc.q3=[true, false, true, false]']));
+    expect(snackbars.map((s) => s.title)).toEqual(['Correct']);
     // Pressed again a moment later: the page stays revealed, and its verdict is written.
     const again = page.showSolution();
     expect(page.showAnswers).toBe(true);

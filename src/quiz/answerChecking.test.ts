@@ -124,7 +124,7 @@ describe('what a press does, in order', () => {
     return showSolutionPlan({ lists, ref, read, keys: () => store.keys(), showAnswers: state.showAnswers, isAnswered: state.isAnswered, hasExplanation: state.hasExplanation ?? false });
   };
 
-  it('reveals a multiple-choice answer: selection, verdict, notice, then the scroll to the explanation', () => {
+  it('reveals a multiple-choice answer: the notice and the scroll to the explanation, then the selection and the verdict', () => {
     const result = plan(tnf(true, false), {}, { showAnswers: false, isAnswered: true, selection: [true, true], hasExplanation: true });
     expect(result).toEqual({
       action: 'reveal',
@@ -132,10 +132,10 @@ describe('what a press does, in order', () => {
       right: false,
       chosenAnswers: [{ optionAlphabet: 'A', value: 'option 0', selected: true }, { optionAlphabet: 'B', value: 'option 1', selected: true }],
       steps: [
-        { op: 'write', key: 'abc.q4', value: '[true, true]' },
-        { op: 'write', key: 'abc.correct.q4', value: 'no' },
         { op: 'notify', notice: { title: 'Incorrect', message: 'You got it wrong!', background: 'verdictWrong' } },
         { op: 'scroll', distance: 50, durationMs: 300 },
+        { op: 'write', key: 'abc.q4', value: '[true, true]' },
+        { op: 'write', key: 'abc.correct.q4', value: 'no' },
       ],
     });
   });
@@ -148,8 +148,8 @@ describe('what a press does, in order', () => {
       right: true,
       chosenAnswers: [],
       steps: [
-        { op: 'write', key: 'abc.correct.q4', value: 'yes' },
         { op: 'notify', notice: { title: 'Correct', message: 'You got it right!', background: 'verdictRight' } },
+        { op: 'write', key: 'abc.correct.q4', value: 'yes' },
       ],
     });
   });

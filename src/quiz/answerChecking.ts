@@ -191,12 +191,13 @@ export function showSolutionPlan(input: ShowSolutionInput): ShowSolutionPlan {
 
   if (!input.showAnswers) {
     const right = isAnswerRight(lists, read, ref);
-    const steps: PageStep[] = [];
+    // The verdict is told at once: the quiz's record holds what is written from the moment it is asked to.
+    const steps: PageStep[] = [{ op: 'notify', notice: verdictNotice(right) }];
+    if (input.hasExplanation) steps.push({ op: 'scroll', ...REVEAL_SCROLL });
     if (lists.kind === 'tnf') {
       steps.push({ op: 'write', key: choiceKey(ref.quizId, ref.question), value: formatChoiceFlags(selectionFlags(lists.responseTNF)) });
     }
-    steps.push({ op: 'write', key: verdict, value: right ? 'yes' : 'no' }, { op: 'notify', notice: verdictNotice(right) });
-    if (input.hasExplanation) steps.push({ op: 'scroll', ...REVEAL_SCROLL });
+    steps.push({ op: 'write', key: verdict, value: right ? 'yes' : 'no' });
     return { action: 'reveal', isAnswered, chosenAnswers, right, steps };
   }
 
