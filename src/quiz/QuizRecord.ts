@@ -237,25 +237,25 @@ export class QuizRecord {
     return started !== null && deadline !== null ? { started, deadline } : null;
   }
 
-  /** Begins a timed exam now, ending after `durationMs`; kept, so a restart goes on with it. */
-  async startExam(now: number, durationMs: number): Promise<RunningExam> {
-    const exam = { started: now, deadline: now + durationMs };
+  /**
+   * Begins a timed exam now, ending after `durationMs`; kept, so a restart goes on with it. The
+   * record holds each change at once; the store keeps them in the order they are asked for.
+   */
+  startExam(now: number, durationMs: number): Promise<unknown> {
     // What an exam left unfinished before is not this one's.
-    await this.eraseExamAnswers();
-    await Promise.all([this.write(examStartedKey(this.quizId), exam.started), this.write(examDeadlineKey(this.quizId), exam.deadline)]);
-    return exam;
+    const erased = this.eraseExamAnswers();
+    return Promise.all([...erased, this.write(examStartedKey(this.quizId), now), this.write(examDeadlineKey(this.quizId), now + durationMs)]);
   }
 
   /** Ends the running exam: its times and every answer given in it are no longer kept. */
-  async endExam(): Promise<void> {
-    await Promise.all([this.remove(examStartedKey(this.quizId)), this.remove(examDeadlineKey(this.quizId))]);
-    await this.eraseExamAnswers();
+  endExam(): Promise<unknown> {
+    return Promise.all([this.remove(examStartedKey(this.quizId)), this.remove(examDeadlineKey(this.quizId)), ...this.eraseExamAnswers()]);
   }
 
-  private eraseExamAnswers(): Promise<unknown> {
+  private eraseExamAnswers(): Promise<void>[] {
     const stem = examSpaceId(this.quizId) + '.';
     const keys = [...this.values.keys()].filter((key) => key.startsWith(stem));
-    return Promise.all(keys.map((key) => this.remove(key)));
+    return keys.map((key) => this.remove(key));
   }
 
   /**

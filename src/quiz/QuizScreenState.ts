@@ -127,8 +127,9 @@ export class QuizScreenState {
       this.finishedExam = null;
       this.now = now;
     });
-    await this.record.startExam(now, durationMs).catch((error: unknown) => console.warn('Could not keep the exam:', error));
+    const kept = this.record.startExam(now, durationMs);
     this.move(PagingRules.start(0, this.totalQuestions));
+    await kept.catch((error: unknown) => console.warn('Could not keep the exam:', error));
   };
 
   /** The clock moves on; when the exam's time is up, the exam ends as if finished. */
@@ -152,12 +153,12 @@ export class QuizScreenState {
       const read = (key: string) => this.record.read(key);
       const verdicts = Array.from({ length: this.totalQuestions }, (_, i) => examVerdict(this.quiz.question(i + 1), read, answersOf, i + 1));
       const attempt: ExamAttempt = { started: exam.started, taken: Math.min(Date.now(), exam.deadline) - exam.started, verdicts };
-      await this.record.keepAttempt(attempt).catch((error: unknown) => console.warn('Could not keep the exam taken:', error));
-      await this.record.endExam().catch((error: unknown) => console.warn('Could not end the exam:', error));
+      const kept = Promise.all([this.record.keepAttempt(attempt), this.record.endExam()]);
       runInAction(() => {
         this.finishedExam = attempt;
         this.move({ to: this.totalQuestions + 1 });
       });
+      await kept.catch((error: unknown) => console.warn('Could not keep the exam taken:', error));
     } finally {
       this.finishing = false;
     }
