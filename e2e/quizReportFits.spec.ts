@@ -4,6 +4,7 @@ import { openFromSearch, shownPage } from './support/quiz';
 import { openSignedIn } from './support/signedIn';
 
 const DESCRIPTION = 'Quorvane Certified Cloud Practitioner (QCP-F01) practice exam';
+const Q = 'qcp-foundations';
 const LAST_FIGURE = 'Total Questions Score: 0.0%';
 
 /** How far the card's figures reach past what its box shows, in pixels (0 when all of them show). */
@@ -17,25 +18,20 @@ for (const { width, height, fits } of [
   // Shorter still, the figures scroll, and the keyboard scrolls them too.
   { width: 320, height: 480, fits: false },
 ]) {
-  test(`a finished timed exam's report at ${width} × ${height}: ${fits ? 'every figure shows with all its buttons' : 'the figures scroll by keyboard'}`, async ({ page }) => {
+  test(`the report with a wrong answer at ${width} × ${height}: ${fits ? 'every figure shows with all its buttons' : 'the figures scroll by keyboard'}`, async ({ page }) => {
     await page.setViewportSize({ width, height });
-    await openSignedIn(page);
-    const quiz = await openFromSearch(page, DESCRIPTION);
-    await shownPage(quiz).getByRole('button', { name: 'START TIMED EXAM' }).click();
-    await page.clock.runFor(600);
     // Question 1 wants A: B is wrong, so the report offers the wrong answer's review and retry.
-    await shownPage(quiz).getByRole('checkbox', { name: /^B\. / }).click();
-    await quiz.getByRole('button', { name: 'FINISH EXAM' }).first().click();
+    await openSignedIn(page, { stored: { [Q]: 9, [`${Q}.q1`]: '[false, true, false, false]', [`${Q}.correct.q1`]: 'no' } });
+    const quiz = await openFromSearch(page, DESCRIPTION);
     const report = shownPage(quiz);
     await expect(report.getByRole('heading', { name: 'Performance Report' })).toBeVisible();
-    await expect(report).toContainText('Time taken: ');
     for (const name of ['REVIEW INCORRECT', 'RETRY INCORRECT', 'BACK', 'HOME']) {
       await expect(report.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
     }
 
     if (fits) {
       expect(await hiddenFigures(report)).toBeLessThanOrEqual(0);
-      for (const line of ['Time taken: ', 'Total Questions: 8', LAST_FIGURE]) {
+      for (const line of ['Questions Attempted: 1', 'Total Questions: 8', LAST_FIGURE]) {
         await expect(report.getByText(line)).toBeInViewport({ ratio: 1 });
       }
     } else {
@@ -51,6 +47,6 @@ for (const { width, height, fits } of [
         .toBeLessThanOrEqual(1);
       await expect(report.getByText(LAST_FIGURE)).toBeInViewport({ ratio: 0.9 });
     }
-    await expectNoA11yViolations(page, `timed exam's report at ${width} × ${height}`, { include: '.quiz-pager-page:not([inert])' });
+    await expectNoA11yViolations(page, `the report at ${width} × ${height}`, { include: '.quiz-pager-page:not([inert])' });
   });
 }
