@@ -2,9 +2,12 @@
 // limit): how soon its first page is painted once the document has arrived, how many DOM nodes
 // the screen holds, and the frame times while the pager moves. The quiz is served in the catalogue
 // file, so the app seeds its embedded store with it as on a first start; a fresh verified user
-// signs in through the login screen and opens it from the exams tab's search.
+// signs in through the login screen and opens it from the exams tab's search. The paint is that of
+// the frame which first draws the first page (paintProbe.mjs), as the title itself may be first
+// drawn under the screen's fade-in, whose text the browser never reports.
 import { startAuthEmulator } from '../emulator.mjs';
 import { freshPage, throttle } from './browser.mjs';
+import { instrumentProbe } from './paintProbe.mjs';
 import { signInFreshUser } from './signIn.mjs';
 import { median, round } from './stats.mjs';
 
@@ -13,7 +16,7 @@ const OPENS = 7;
 const PARSES = 15;
 const WAIT_MS = 60_000;
 const QUIZ_ID = 'bench-quiz';
-const DESCRIPTION = 'Bench Certified Professional (BCP-1000) practice exam';
+const TITLE = 'Certified Professional';
 const DOCUMENT_LIMIT = 1024 * 1024;
 /** Forward and back presses while the frames are timed, each given time to settle. */
 const PAGING = [...Array(8).fill('Next page'), ...Array(4).fill('Previous page')];
@@ -42,21 +45,25 @@ function question(n) {
   };
 }
 
-export function benchQuizCatalogue() {
-  const questions = {};
-  for (let n = 1; n <= QUESTIONS; n++) questions[String(n)] = question(n);
+/** A catalogue holding one quiz of `questions` multiple-choice questions, and what names the quiz. */
+export function benchQuizCatalogue(questions = QUESTIONS) {
+  const code = `BCP-${questions}`;
+  const quizId = questions === QUESTIONS ? QUIZ_ID : `${QUIZ_ID}-${questions}`;
+  const description = `Bench Certified Professional (${code}) practice exam`;
+  const all = {};
+  for (let n = 1; n <= questions; n++) all[String(n)] = question(n);
   const quiz = {
-    id: QUIZ_ID, title: 'Certified Professional', description: DESCRIPTION, provider: 'Bench Provider',
-    exam: 'BCP-1000: Certified Professional', duration: '180 minutes', popular: 'True', version: '1', topic: 'bench', questions,
+    id: quizId, title: TITLE, description, provider: 'Bench Provider',
+    exam: `${code}: Certified Professional`, duration: '180 minutes', popular: 'True', version: '1', topic: 'bench', questions: all,
   };
   const documentText = JSON.stringify(quiz);
   if (documentText.length > DOCUMENT_LIMIT) throw new Error(`The bench quiz is ${documentText.length} bytes, over 1 MiB`);
-  const summary = { id: QUIZ_ID, title: quiz.title, description: DESCRIPTION, popular: 'True', added: '2024-01-01' };
+  const summary = { id: quizId, title: quiz.title, description, popular: 'True', added: '2024-01-01' };
   const catalogue = {
     topics: { bench: { id: 'bench', title: 'Bench Provider', img: 'default.png', popular: 'False', added: '2024-01-01', quizzes: [summary] } },
-    quizzes: { [QUIZ_ID]: quiz },
+    quizzes: { [quizId]: quiz },
   };
-  return { catalogueText: JSON.stringify(catalogue), documentText };
+  return { catalogueText: JSON.stringify(catalogue), documentText, quiz: { id: quizId, code, description, questions } };
 }
 
 /** Runs in the page before its scripts: keeps every paint of the first page's title (element timing). */
@@ -70,26 +77,40 @@ function instrumentQuiz() {
   }).observe({ type: 'element', buffered: true });
 }
 
-const top = (page, route) => page.locator(`.nav-page[data-route="${route}"]:not([inert])`);
+export const top = (page, route) => page.locator(`.nav-page[data-route="${route}"]:not([inert])`);
 
-async function openQuiz(page) {
+/** Finds the quiz with the exams tab's search and opens it; `beforeOpen` runs just before the last tap. */
+export async function openQuiz(page, quiz, beforeOpen = async () => {}) {
   const home = top(page, '/home');
   await home.getByRole('combobox', { name: "Let's Explore" }).click({ timeout: WAIT_MS });
-  await home.getByRole('textbox', { name: 'Search exams' }).fill('BCP-1000');
-  await home.getByRole('option', { name: DESCRIPTION }).click();
+  await home.getByRole('textbox', { name: 'Search exams' }).fill(quiz.code);
+  await home.getByRole('option', { name: quiz.description }).click();
+  await beforeOpen();
   await home.getByRole('button', { name: 'Open the chosen exam' }).click();
 }
 
-/** Opens the quiz and waits for the paint of its first page; the time from the document's arrival to it. */
-async function timedOpen(page) {
+/** Runs in the page: watches for the first page of the quiz screen that the next tap opens. */
+function armFirstPage() {
+  const title = () => document.querySelector('.nav-page[data-route="/quizScreen"]:not([inert]) [elementtiming="quiz-first-page"]');
+  window.__benchProbe.arm([['firstPage', () => title() !== null]]);
+}
+
+/**
+ * Opens the quiz and waits for the paint of the frame that first draws its first page; the time
+ * from the document's arrival to it, and whether the title's own element timing came too.
+ */
+async function timedOpen(page, quiz) {
   const before = await page.evaluate(() => window.__quizBench.paints.length);
-  await openQuiz(page);
-  await page.waitForFunction((n) => window.__quizBench.paints.length > n, before, { timeout: WAIT_MS, polling: 50 });
-  return page.evaluate(() => {
-    const arrived = performance.getEntriesByName('quiz-document-arrived').at(-1)?.startTime ?? null;
-    const painted = window.__quizBench.paints.at(-1);
-    return { arrived, painted };
+  await openQuiz(page, quiz, () => page.evaluate(armFirstPage));
+  await page.waitForFunction(() => window.__benchProbe.outcome() !== null, null, { timeout: WAIT_MS, polling: 50 }).catch(async () => {
+    const text = await top(page, '/quizScreen').innerText().catch(() => '');
+    throw new Error(`The quiz's first page was not painted within ${WAIT_MS / 1000} s; the quiz screen shows: ${text.slice(0, 200)}`);
   });
+  return page.evaluate((n) => {
+    const arrived = performance.getEntriesByName('quiz-document-arrived').at(-1)?.startTime ?? null;
+    const painted = window.__benchProbe.outcome().steps.firstPage.painted;
+    return { arrived, painted, titleReported: window.__quizBench.paints.length > n };
+  }, before);
 }
 
 const quizNodes = (page) =>
@@ -173,19 +194,20 @@ function quizSession(ctx) {
   return ctx.shared('quiz', async () => {
     const stopEmulator = await startAuthEmulator();
     const { context, page, cdp } = await freshPage(ctx.browser, 1, instrumentQuiz);
+    await page.addInitScript(instrumentProbe);
     try {
-      const { catalogueText, documentText } = benchQuizCatalogue();
+      const { catalogueText, documentText, quiz } = benchQuizCatalogue();
       await page.route('**/content/*.json', (route) => route.fulfill({ body: catalogueText, contentType: 'application/json' }));
       await signInFreshUser(page, ctx.baseUrl, WAIT_MS);
       // The first opening reads the seeded store cold; it is not one of the samples.
-      await timedOpen(page);
+      await timedOpen(page, quiz);
       await top(page, '/quizScreen').getByRole('button', { name: 'Back' }).click();
 
       const opens = [];
       const nodes = [];
       for (let i = 0; i < OPENS; i++) {
         await throttle(cdp, ctx.cpuRate);
-        opens.push(await timedOpen(page));
+        opens.push(await timedOpen(page, quiz));
         await throttle(cdp, 1);
         nodes.push(await quizNodes(page));
         await top(page, '/quizScreen').getByRole('button', { name: 'Back' }).click();
@@ -206,15 +228,15 @@ function quizSession(ctx) {
       await throttle(cdp, 1);
 
       // Paging: START, a jump into the middle, then forward and back with the frames timed.
-      await openQuiz(page);
-      const quiz = top(page, '/quizScreen');
-      await quiz.getByRole('button', { name: 'START', exact: true }).click({ timeout: WAIT_MS });
-      await quiz.getByRole('button', { name: 'Question 1 of 1000' }).waitFor({ timeout: WAIT_MS });
-      await quiz.getByRole('button', { name: 'Question 1 of 1000' }).focus();
+      await openQuiz(page, quiz);
+      const screen = top(page, '/quizScreen');
+      await screen.getByRole('button', { name: 'START', exact: true }).click({ timeout: WAIT_MS });
+      await screen.getByRole('button', { name: 'Question 1 of 1000' }).waitFor({ timeout: WAIT_MS });
+      await screen.getByRole('button', { name: 'Question 1 of 1000' }).focus();
       await page.keyboard.press('Shift+F10');
       await page.getByRole('dialog', { name: 'Go To Question' }).getByRole('textbox').fill('500');
       await page.keyboard.press('Enter');
-      await quiz.getByRole('button', { name: 'Question 500 of 1000' }).waitFor({ timeout: WAIT_MS });
+      await screen.getByRole('button', { name: 'Question 500 of 1000' }).waitFor({ timeout: WAIT_MS });
       await page.waitForTimeout(800);
       nodes.push(await quizNodes(page));
       await throttle(cdp, ctx.cpuRate);
@@ -249,11 +271,15 @@ export async function quizFirstPagePaint(ctx) {
   const samples = opens.map((o) => o.painted - o.arrived);
   const paint = median(samples);
   const parse = median(parses);
+  const reported = opens.filter((o) => o.titleReported).length;
   return {
     value: paint,
     samples,
     floor: { value: parse, samples: parses, what: `a bare JSON.parse of the same ${round(documentBytes / 1024, 0)} KiB document` },
-    details: [`samples ${ms(samples)} ms from the document's arrival to the paint of the first page's title (element timing)`],
+    details: [
+      `samples ${ms(samples)} ms from the document's arrival to the paint of the frame that first draws the first page's title`,
+      `the title's own element timing came in ${reported} of ${opens.length} openings (none comes for text first painted while the screen fades in from opacity 0)`,
+    ],
     data: { opens, parses, documentBytes, ratioToParse: paint / parse },
   };
 }
