@@ -20,7 +20,8 @@ import { questionMapOpen, quizDomNodes, quizFirstPagePaint, quizPagingFrames } f
 import { handOverBlockingTime, handOverLongestTask } from './bench/handOver.mjs';
 import { round } from './bench/stats.mjs';
 import { threadBurstLongestTask, threadPaint } from './bench/thread.mjs';
-import { verdictRecount, verdictRecountRatio } from './bench/verdicts.mjs';
+import { tapFigure } from './bench/quizTaps.mjs';
+import { recentStripPaint } from './bench/recentStrip.mjs';
 import { dragDropFrames } from './bench/dragDrop.mjs';
 import { warmSplashPaint, workerBeforeSplash } from './bench/warmStart.mjs';
 
@@ -47,11 +48,20 @@ const FIGURES = [
   { id: 'appJsFirebase', name: 'whole-app JavaScript with Firestore (gzip)', unit: 'KB', budget: 400, measure: wholeAppFirebase },
   { id: 'examsTabPaint', name: 'exams tab painted after its topics, 50 × 20', unit: 'ms', budget: 100, measure: examsTabPaint },
   { id: 'stripScrollP95', name: 'strip scrolling, frame work 95th percentile', unit: 'ms', budget: 16.7, measure: stripScrollFrames },
+  { id: 'recentStripPaint', name: 'Recently Accessed painted after the topics, 50 × 200 answers', unit: 'ms', budget: 100, measure: recentStripPaint },
   { id: 'quizFirstPagePaint', name: 'quiz first page painted after its document, 1,000 questions', unit: 'ms', budget: 100, measure: quizFirstPagePaint },
   { id: 'quizDomNodes', name: 'quiz screen DOM elements, 1,000 questions', unit: 'nodes', budget: 800, measure: quizDomNodes },
   { id: 'quizPagingP95', name: 'quiz paging, frame work 95th percentile', unit: 'ms', budget: 16.7, measure: quizPagingFrames },
-  { id: 'verdictRecount', name: 'verdicts recounted after a reveal, 50,000 keys', unit: 'ms', budget: 50, measure: verdictRecount },
-  { id: 'verdictRecountRatio', name: 'verdict recount over a bare walk of its keys', unit: '×', budget: 2, measure: verdictRecountRatio },
+  { id: 'tapStart300', name: 'tap to its painted response: START, 300 questions', unit: 'ms', budget: 100, measure: tapFigure(300, 'start') },
+  { id: 'tapOption300', name: 'tap to its painted response: an option, 300 questions', unit: 'ms', budget: 100, measure: tapFigure(300, 'option') },
+  { id: 'tapReveal300', name: 'tap to its painted response: "Show Solution", 300 questions', unit: 'ms', budget: 100, measure: tapFigure(300, 'reveal') },
+  { id: 'tapReset300', name: 'tap to its painted response: "Reset Response", 300 questions', unit: 'ms', budget: 100, measure: tapFigure(300, 'reset') },
+  { id: 'tapForward300', name: 'tap to its painted response: forward chevron, 300 questions', unit: 'ms', budget: 100, measure: tapFigure(300, 'forward') },
+  { id: 'tapStart1000', name: 'tap to its painted response: START, 1,000 questions', unit: 'ms', budget: 100, measure: tapFigure(1000, 'start') },
+  { id: 'tapOption1000', name: 'tap to its painted response: an option, 1,000 questions', unit: 'ms', budget: 100, measure: tapFigure(1000, 'option') },
+  { id: 'tapReveal1000', name: 'tap to its painted response: "Show Solution", 1,000 questions', unit: 'ms', budget: 100, measure: tapFigure(1000, 'reveal') },
+  { id: 'tapReset1000', name: 'tap to its painted response: "Reset Response", 1,000 questions', unit: 'ms', budget: 100, measure: tapFigure(1000, 'reset') },
+  { id: 'tapForward1000', name: 'tap to its painted response: forward chevron, 1,000 questions', unit: 'ms', budget: 100, measure: tapFigure(1000, 'forward') },
   { id: 'dragDropP95', name: 'dragging over 10 targets, frame work 95th percentile', unit: 'ms', budget: 16.7, measure: dragDropFrames },
   { id: 'threadPaint', name: 'discussion thread painted after its comments, 500', unit: 'ms', budget: 150, measure: threadPaint },
   { id: 'threadBurstLongestTask', name: 'longest task while 100 comments arrive in 1 s', unit: 'ms', budget: 50, measure: threadBurstLongestTask },
