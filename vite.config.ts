@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentPlugin } from './scripts/contentPlugin.ts';
 import { eagerCommonJsPlugin } from './scripts/eagerCommonJs.ts';
+import { scriptCeilingsPlugin } from './scripts/scriptCeilings.ts';
 import { startupChunksPlugin } from './scripts/startupChunks.ts';
 import { trimLibrariesPlugin } from './scripts/trimLibraries.ts';
 import { readFileSync } from 'node:fs';
@@ -54,7 +55,7 @@ function installableApp(backend: string) {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentPlugin(), eagerCommonJsPlugin(), trimLibrariesPlugin(), startupChunksPlugin(), installableApp(process.env.VITE_BACKEND || loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND || 'local')],
+  plugins: [react(), contentPlugin(), eagerCommonJsPlugin(), trimLibrariesPlugin(), startupChunksPlugin(), scriptCeilingsPlugin(), installableApp(process.env.VITE_BACKEND || loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND || 'local')],
   define: {
     // The installed version the web build reports.
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -15,6 +15,7 @@ import { BLANK_PAGE, firstContentfulPaint, splashJavaScript, splashPainted } fro
 import { serveStatic } from './bench/staticServer.mjs';
 import { storeLoad } from './bench/storeLoad.mjs';
 import { wholeAppFirebase, wholeAppLocal } from './bench/appSize.mjs';
+import { SCRIPT_CEILINGS_KB } from './bench/ceilings.mjs';
 import { examsTabPaint, stripScrollFrames } from './bench/examsTab.mjs';
 import { questionMapOpen, quizDomNodes, quizFirstPagePaint, quizPagingFrames } from './bench/quiz.mjs';
 import { handOverBlockingTime, handOverLongestTask } from './bench/handOver.mjs';
@@ -44,8 +45,8 @@ const FIGURES = [
   // same one, from the first paint until the first screen that takes taps is there.
   { id: 'handOverBlockingTime', name: 'total blocking time, splash to welcome screen', unit: 'ms', budget: 200, measure: handOverBlockingTime },
   { id: 'storeLoad', name: 'store load, 50,000 entries', unit: 'ms', budget: 300, measure: storeLoad },
-  { id: 'appJsLocal', name: 'whole-app JavaScript, local mode (gzip)', unit: 'KB', budget: 300, measure: wholeAppLocal },
-  { id: 'appJsFirebase', name: 'whole-app JavaScript with Firestore (gzip)', unit: 'KB', budget: 400, measure: wholeAppFirebase },
+  { id: 'appJsLocal', name: 'whole-app JavaScript, local mode (gzip)', unit: 'KB', budget: SCRIPT_CEILINGS_KB.local, measure: wholeAppLocal },
+  { id: 'appJsFirebase', name: 'whole-app JavaScript with Firestore (gzip)', unit: 'KB', budget: SCRIPT_CEILINGS_KB.withFirestore, measure: wholeAppFirebase },
   { id: 'examsTabPaint', name: 'exams tab painted after its topics, 50 × 20', unit: 'ms', budget: 100, measure: examsTabPaint },
   { id: 'stripScrollP95', name: 'strip scrolling, frame work 95th percentile', unit: 'ms', budget: 16.7, measure: stripScrollFrames },
   { id: 'recentStripPaint', name: 'Recently Accessed painted after the topics, 50 × 200 answers', unit: 'ms', budget: 100, measure: recentStripPaint },

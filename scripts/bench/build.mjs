@@ -53,8 +53,7 @@ export function gzipBytes(path) {
   return gzipSync(readFileSync(path), { level: 9 }).length;
 }
 
-/** Chunks that only the firebase mode loads: the Firestore SDK and our adapter over it. */
-export const FIRESTORE_ONLY = /FirestoreDocumentStore|firebase\/firestore|@firebase\/firestore|@firebase\/webchannel-wrapper/;
+export { FIRESTORE_ONLY } from './ceilings.mjs';
 
 /**
  * Every script the app can load from index.html, statically or on demand; chunks whose manifest
