@@ -30,7 +30,7 @@ export async function measureTextsOverPicture(page: Page, scope = '[data-testid=
       document.head.append(reachable);
       for (const root of document.querySelectorAll(scope)) {
         if (root.closest('[inert], [aria-hidden="true"]')) continue;
-        for (const element of root.querySelectorAll<HTMLElement>('*')) {
+        for (const element of [root as HTMLElement, ...root.querySelectorAll<HTMLElement>('*')]) {
           const own = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
           if (!own || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
           // Inactive controls need no contrast; a text under a snackbar or a dialog is not read there.

@@ -1,12 +1,12 @@
 import { ZColorTokens } from './colorTokens';
-import type { Brightness, ThemeComponents } from './themeParts';
+import { rippleIn, type Brightness, type ThemeComponents } from './themeParts';
 
 /** Text buttons (`<Button>`): the accent's shade that reads as text over the screen. */
 function textButton(brightness: Brightness): ThemeComponents {
   return {
     MuiButton: {
       styleOverrides: {
-        text: { '--variant-textColor': ZColorTokens[brightness].accentText },
+        text: { '--variant-textColor': ZColorTokens[brightness].accentText, ...rippleIn(ZColorTokens[brightness].textRipple) },
       },
     },
   };

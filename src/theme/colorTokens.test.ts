@@ -59,6 +59,12 @@ const dialog = (theme: Brightness): readonly Layer[] => {
   return theme === 'light' ? [paper] : [paper, { color: '#FFFFFF', opacity: getOverlayAlpha(24) }];
 };
 
+/** The toolkit's hover tint: the accent at its hover strength. */
+const hoverTint: Layer = { token: 'accent', opacity: ZAppTheme.lightTheme.palette.action.hoverOpacity };
+/** A press's spreading mark: its colour at the strength the toolkit's ripple reaches. */
+const RIPPLE_OPACITY = 0.3;
+const pressed = (token: keyof ColorTokens): Layer => ({ token, opacity: RIPPLE_OPACITY });
+
 /** The darkest stop of a comment card's gradient in the light theme, the lightest in the dark one. */
 const commentCardEdge = (theme: Brightness): readonly Layer[] => [{ color: theme === 'light' ? '#9E9E9E' : '#424242' }];
 const commentCardMiddle = (theme: Brightness): readonly Layer[] => [{ color: theme === 'light' ? '#F5F5F5' : '#212121' }];
@@ -72,8 +78,15 @@ const PAIRS: readonly (readonly [string, keyof ColorTokens, readonly Layer[] | t
   ['muted page text', 'textMuted', ['background'], 'text'],
   ['text on the painted background', 'text', painted, 'text'],
   ['a filled button', 'onAccent', ['accent'], 'text'],
+  ['a filled button, hovered', 'onAccent', ['accentHover'], 'text'],
+  ['a filled button, pressed', 'onAccent', ['accent', pressed('accentRipple')], 'text'],
+  ['a filled button, pressed while hovered', 'onAccent', ['accentHover', pressed('accentRipple')], 'text'],
   ['an outlined button', 'accentOnWhite', [white], 'text'],
+  ['an outlined button, hovered', 'accentOnWhiteActive', [white, hoverTint], 'text'],
+  ['an outlined button, pressed while hovered', 'accentOnWhiteActive', [white, hoverTint, pressed('outlinedRipple')], 'text'],
   ['a text button or field label over the painted background', 'accentText', painted, 'text'],
+  ['a text button over the painted background, hovered and pressed', 'accentText', [...painted, hoverTint, pressed('textRipple')], 'text'],
+  ['a dialog\u2019s text button, hovered and pressed', 'accentText', (theme: Brightness) => [...dialog(theme), hoverTint, pressed('textRipple')], 'text'],
   ['the selected home tab', 'accentText', ['background', 'tabPill'], 'text'],
   ['an unselected home tab\u2019s icon', 'tabIdle', ['background'], 'mark'],
   ['the chosen exam in the search menu', 'accentText', ['surface', 'surfaceActive'], 'text'],

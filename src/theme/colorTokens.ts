@@ -6,10 +6,19 @@ export interface ColorTokens {
   readonly accent: string;
   /** text drawn on an accent fill */
   readonly onAccent: string;
+  /** a filled button while the pointer is over it */
+  readonly accentHover: string;
+  /** the spreading mark of a pressed (or keyboard-focused) filled button, drawn at 30 % */
+  readonly accentRipple: string;
   /** the accent as text or a small mark over the screen's own background (a shade that reads there) */
   readonly accentText: string;
   /** the accent as text on a white surface: outlined buttons, the splash */
   readonly accentOnWhite: string;
+  /** an outlined button's text while it is hovered, pressed or focused: it sits on a tinted white */
+  readonly accentOnWhiteActive: string;
+  /** the spreading mark of a pressed outlined button, and of a text button, drawn at 30 % */
+  readonly outlinedRipple: string;
+  readonly textRipple: string;
   /** the screen's ordinary text and icons */
   readonly text: string;
   /** secondary text and icons: app-bar controls, "No"/"Cancel" */
@@ -198,8 +207,13 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     ...shared,
     accent: '#3366FF',
     onAccent: white,
+    accentHover: '#1A4DE6',
+    accentRipple: '#000099',
     accentText: '#0033CC',
     accentOnWhite: '#3366FF',
+    accentOnWhiteActive: '#0033CC',
+    outlinedRipple: '#3366FF',
+    textRipple: 'rgba(0, 51, 204, 0.4)',
     text: black87,
     textMuted: black54,
     icon: '#000000',
@@ -248,8 +262,14 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     ...shared,
     accent: '#00CC99',
     onAccent: black87,
+    // Lighter, not darker: the text on it is black.
+    accentHover: '#1AE6B3',
+    accentRipple: '#006633',
     accentText: '#33FFCC',
     accentOnWhite: '#00804D',
+    accentOnWhiteActive: '#006633',
+    outlinedRipple: '#00CC99',
+    textRipple: 'rgba(51, 255, 204, 0.4)',
     text: white,
     textMuted: white70,
     icon: white,

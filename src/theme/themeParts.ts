@@ -28,3 +28,8 @@ export function raised(theme: Omit<Theme, 'components'>, elevation: number): CSS
     '&.Mui-focusVisible': { boxShadow: theme.shadows[elevation + 2] },
   };
 }
+
+/** The spreading mark of a press (and of keyboard focus) in `color`: the toolkit draws it at 30 %. */
+export function rippleIn(color: string): CSSObject {
+  return { '& .MuiTouchRipple-root .MuiTouchRipple-child': { backgroundColor: color } };
+}
