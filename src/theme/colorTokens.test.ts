@@ -59,6 +59,14 @@ const dialog = (theme: Brightness): readonly Layer[] => {
   return theme === 'light' ? [paper] : [paper, { color: '#FFFFFF', opacity: getOverlayAlpha(24) }];
 };
 
+/** The raised list of a blank's choices: lightened in the dark theme as its elevation of 8 asks. */
+const choiceList = (theme: Brightness): readonly Layer[] =>
+  theme === 'light' ? ['choiceMenu'] : ['choiceMenu', { color: '#FFFFFF', opacity: getOverlayAlpha(8) }];
+/** The toolkit's mark of a selected row with the keyboard's focus on it: the accent at both strengths. */
+const chosenChoice: Layer = {
+  token: 'accent',
+  opacity: ZAppTheme.lightTheme.palette.action.selectedOpacity + ZAppTheme.lightTheme.palette.action.focusOpacity,
+};
 /** The toolkit's hover tint: the accent at its hover strength. */
 const hoverTint: Layer = { token: 'accent', opacity: ZAppTheme.lightTheme.palette.action.hoverOpacity };
 /** A press's spreading mark: its colour at the strength the toolkit's ripple reaches. */
@@ -131,7 +139,8 @@ const PAIRS: readonly (readonly [string, keyof ColorTokens, readonly Layer[] | t
   ['a yes/no answer\u2019s mark on its pressed button', 'text', ['background', 'answerMarked'], 'mark'],
   ['a sentence with a blank, or an empty drop target', 'text', ['background', 'answerField'], 'text'],
   ['the choice shown in a blank', 'choiceText', ['background', 'answerField'], 'text'],
-  ['a choice in the list of a blank', 'text', ['choiceMenu'], 'text'],
+  ['a choice in the list of a blank', 'text', choiceList, 'text'],
+  ['the chosen choice in the list of a blank, the keyboard on it', 'text', (theme: Brightness) => [...choiceList(theme), chosenChoice], 'text'],
   ['a drop target that holds a value', 'text', ['background', 'answerHeld'], 'text'],
   ['the copy of a dragged value', 'onAccent', ['accent'], 'text'],
   ['an explanation', 'text', ['background', 'explanationBox'], 'text'],

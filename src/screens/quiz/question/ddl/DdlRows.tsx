@@ -131,7 +131,8 @@ const SentencePicker = observer(function SentencePicker(props: { model: DdlAnswe
               aria-selected={choice === shown}
               selected={choice === shown}
               onClick={() => choose(choice)}
-              sx={{ minHeight: sh(55), whiteSpace: 'normal', fontSize: sp(13) }}
+              // The theme's full text colour: its muted body text is too faint on the raised list.
+              sx={{ minHeight: sh(55), whiteSpace: 'normal', fontSize: sp(13), color: (theme) => theme.tokens.text }}
             >
               <Box
                 component="span"
