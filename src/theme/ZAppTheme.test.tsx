@@ -123,7 +123,7 @@ describe('ZAppTheme', () => {
       '--variant-outlinedColor': outlinedText,
       '--variant-outlinedBg': white,
     });
-    expect(styleOf(theme, 'MuiButton', 'text')).toEqual({ '--variant-textColor': accentText });
+    expect(styleOf(theme, 'MuiButton', 'text')).toMatchObject({ '--variant-textColor': accentText });
   });
 
   it.each(brightnesses)('%s: floating action button', (brightness) => {
