@@ -28,7 +28,7 @@ export interface A11yScanOptions {
  * Waits for every running transition and animation that ends (a spinner turns for ever), so
  * that no colour is judged half-way through a fade.
  */
-async function settleAnimations(page: Page): Promise<void> {
+export async function settleAnimations(page: Page): Promise<void> {
   const settled = page.evaluate(() =>
     Promise.all(
       document

@@ -19,6 +19,10 @@ export interface ColorTokens {
   /** the spreading mark of a pressed outlined button, and of a text button, drawn at 30 % */
   readonly outlinedRipple: string;
   readonly textRipple: string;
+  /** the ring round the control the keyboard is on, drawn just off its edge */
+  readonly focusRing: string;
+  /** the same ring on the discussion sheet's dark header bar */
+  readonly focusRingOnHeader: string;
   /** the screen's ordinary text and icons */
   readonly text: string;
   /** secondary text and icons: app-bar controls, "No"/"Cancel" */
@@ -195,6 +199,7 @@ const shared = {
   mostVoted: '#2E7D32',
   onMostVoted: white,
   sheetHeader: '#424242',
+  focusRingOnHeader: white,
   quoteBox: 'rgba(158, 158, 158, 0.2)',
   quoteBar: '#81D4FA',
   votedBadge: '#FFAB40',
@@ -212,6 +217,7 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     accentText: '#0033CC',
     accentOnWhite: '#3366FF',
     accentOnWhiteActive: '#0033CC',
+    focusRing: '#0033CC',
     outlinedRipple: '#3366FF',
     textRipple: 'rgba(0, 51, 204, 0.4)',
     text: black87,
@@ -268,6 +274,7 @@ export const ZColorTokens: Readonly<Record<Brightness, ColorTokens>> = {
     accentText: '#33FFCC',
     accentOnWhite: '#00804D',
     accentOnWhiteActive: '#006633',
+    focusRing: '#33FFCC',
     outlinedRipple: '#00CC99',
     textRipple: 'rgba(51, 255, 204, 0.4)',
     text: white,

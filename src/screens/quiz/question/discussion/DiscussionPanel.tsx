@@ -122,7 +122,7 @@ export const DiscussionPanel = observer(function DiscussionPanel(props: {
       <GlobalStyles styles={commentTileStyles} />
       <GlobalStyles styles={commentFieldStyles} />
       <Box
-        sx={{ flex: 'none', display: 'flex', alignItems: 'center', pl: 2, pr: 0.5, minHeight: 48, bgcolor: (theme: Theme) => theme.tokens.sheetHeader, color: '#FFFFFF' }}
+        sx={{ flex: 'none', display: 'flex', alignItems: 'center', pl: 2, pr: 0.5, minHeight: 48, bgcolor: (theme: Theme) => theme.tokens.sheetHeader, color: '#FFFFFF', '--vn-focus-ring': (theme: Theme) => theme.tokens.focusRingOnHeader }}
       >
         <Box component="h2" id={titleId} sx={{ m: 0, flex: 1, fontSize: sp(15), fontWeight: 700 }}>
           {`Question ${page.ref.question} Discussion`}
