@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Activity, Suspense, useMemo, useRef, type ReactNode } from 'react';
+import { Activity, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { Navigator, RouteArgs } from '../platform/navigator';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { focusLost, focusScreen } from './screenFocus';
 
 export interface RouteDefinition {
   readonly name: string;
@@ -13,7 +14,8 @@ export interface RouteDefinition {
  * (hidden from touch, keyboard and screen readers) so they keep their state. A screen that was
  * just closed slides away above the uncovered one; one just replaced stays under its successor
  * until that has slid in. A screen prepared ahead is built out of sight, its effects not yet run,
- * and shown in place when it opens.
+ * and shown in place when it opens. The focus follows: a screen that opens takes it on its heading
+ * (or first control), one uncovered again gets it back where it was.
  */
 export const NavigatorView = observer(function NavigatorView(props: {
   navigator: Navigator;
@@ -27,6 +29,38 @@ export const NavigatorView = observer(function NavigatorView(props: {
   const top = stack[stack.length - 1];
   const leaving = navigator.leaving;
   const exiting = new Set(leaving.filter((l) => l.kind === 'exit').map((l) => l.entry));
+  const root = useRef<HTMLDivElement>(null);
+  // The control each screen had the focus on last, for when it is uncovered again.
+  const lastFocused = useRef(new Map<string, HTMLElement>());
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const note = (event: FocusEvent) => {
+      const target = event.target as HTMLElement;
+      const entry = target.closest<HTMLElement>('.nav-page')?.dataset.entry;
+      if (entry) lastFocused.current.set(entry, target);
+    };
+    element.addEventListener('focusin', note);
+    return () => element.removeEventListener('focusin', note);
+  }, []);
+  const topId = top?.id;
+  useEffect(() => {
+    if (!topId || topId === firstId.current) return;
+    const screen = root.current?.querySelector<HTMLElement>(`.nav-page[data-entry="${CSS.escape(topId)}"]`);
+    if (!screen || !focusLost(screen)) return;
+    const before = lastFocused.current.get(topId);
+    if (before?.isConnected && screen.contains(before)) {
+      before.focus({ preventScroll: true });
+      return;
+    }
+    if (focusScreen(screen)) return;
+    // Still loading: as soon as it shows something, unless the user has gone somewhere meanwhile.
+    const watch = new MutationObserver(() => {
+      if (!focusLost(screen) || focusScreen(screen)) watch.disconnect();
+    });
+    watch.observe(screen, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [topId]);
   // One keyed list in drawing order, so a screen that leaves the stack is never rebuilt.
   const prepared = new Set(navigator.prepared);
   const drawn = [
@@ -36,7 +70,7 @@ export const NavigatorView = observer(function NavigatorView(props: {
     ...prepared,
   ];
   return (
-    <div className="nav-root">
+    <div className="nav-root" ref={root}>
       {drawn.map((entry) => {
         const isTop = entry === top;
         const build = builders.get(entry.name);
@@ -44,7 +78,7 @@ export const NavigatorView = observer(function NavigatorView(props: {
         const transition = exiting.has(entry) ? ' nav-exit' : entry.id === firstId.current ? '' : ' nav-enter';
         return (
           <Activity key={entry.id} mode={prepared.has(entry) ? 'hidden' : 'visible'}>
-            <div className={`nav-page${transition}`} data-route={entry.name} inert={!isTop} aria-hidden={!isTop}>
+            <div className={`nav-page${transition}`} data-route={entry.name} data-entry={entry.id} inert={!isTop} aria-hidden={!isTop}>
               <ScreenErrorBoundary route={entry.name}>
                 <Suspense fallback={<div className="nav-loading" />}>{content}</Suspense>
               </ScreenErrorBoundary>

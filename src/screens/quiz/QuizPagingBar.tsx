@@ -16,6 +16,13 @@ import { useLongPress } from './useLongPress';
 export const TO_FIRST_MESSAGE = 'You want to go to the first page';
 export const TO_LAST_MESSAGE = 'You want to go to the last page';
 
+/** The descriptions of the bar's controls: what a long press (and its keys) does beyond the tap. */
+export const LONGER_WAY_HINTS = {
+  back: 'Long press, Shift+F10 or the context-menu key: the first page',
+  position: 'Enter: the question map. Long press, Shift+F10 or the context-menu key: go to a question by number',
+  forward: 'Long press, Shift+F10 or the context-menu key: the last page',
+} as const;
+
 type Open = 'none' | 'first' | 'last' | 'goTo' | 'map';
 
 // Made once, so that the round buttons are not drawn again with every page.
@@ -56,23 +63,30 @@ export const QuizPagingBar = observer(function QuizPagingBar(props: { state: Qui
       aria-label="Questions"
       sx={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, py: 1 }}
     >
-      <span id={hintId} hidden>
-        Long press for more
+      {/* What each control's long press does, and its keys: the context-menu key or Shift+F10. */}
+      <span id={`${hintId}-back`} hidden>
+        {LONGER_WAY_HINTS.back}
       </span>
-      <RoundButton label="Previous page" hintId={hintId} color={page === 1 ? tokens.pagerEnd : tokens.pagerActive} handlers={back}>
+      <span id={`${hintId}-position`} hidden>
+        {LONGER_WAY_HINTS.position}
+      </span>
+      <span id={`${hintId}-forward`} hidden>
+        {LONGER_WAY_HINTS.forward}
+      </span>
+      <RoundButton label="Previous page" hintId={`${hintId}-back`} color={page === 1 ? tokens.pagerEnd : tokens.pagerActive} handlers={back}>
         {BACK_ICON}
       </RoundButton>
       <ButtonBase
         ref={positionRef}
         aria-haspopup="dialog"
-        aria-describedby={hintId}
+        aria-describedby={`${hintId}-position`}
         aria-live="polite"
         {...position}
         sx={{ fontFamily: 'inherit', fontSize: sp(16), color: tokens.text, px: 1, py: 1, borderRadius: 1, userSelect: 'none', WebkitTouchCallout: 'none' }}
       >
         {state.reviewPosition ?? 'Question ' + page + ' of ' + n}
       </ButtonBase>
-      <RoundButton label="Next page" hintId={hintId} color={page === n ? tokens.pagerEnd : tokens.pagerActive} handlers={forward}>
+      <RoundButton label="Next page" hintId={`${hintId}-forward`} color={page === n ? tokens.pagerEnd : tokens.pagerActive} handlers={forward}>
         {FORWARD_ICON}
       </RoundButton>
       <PagingOverlays state={state} shown={shown} returnFocus={positionRef} />

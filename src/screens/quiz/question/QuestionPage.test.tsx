@@ -62,8 +62,14 @@ describe('QuestionPage', () => {
     expect(option(/^A\./)).toHaveAttribute('aria-checked', 'true');
     fireEvent.keyDown(option(/^B\./), { key: ' ' });
     expect(option(/^B\./)).toHaveAttribute('aria-checked', 'true');
+    // Enter chooses and never takes a choice back; Space flips.
     fireEvent.keyDown(option(/^B\./), { key: 'Enter' });
+    expect(option(/^B\./)).toHaveAttribute('aria-checked', 'true');
+    fireEvent.keyDown(option(/^B\./), { key: ' ' });
     expect(option(/^B\./)).toHaveAttribute('aria-checked', 'false');
+    fireEvent.keyDown(option(/^C\./), { key: 'Enter' });
+    fireEvent.keyDown(option(/^C\./), { key: 'Enter', repeat: true });
+    expect(option(/^C\./)).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(within(option(/^A\./)).getByText('doc'));
     expect(open).toHaveBeenCalledWith('https://docs.example.com/a', '_blank', 'noopener,noreferrer');
     expect(option(/^A\./)).toHaveAttribute('aria-checked', 'true');

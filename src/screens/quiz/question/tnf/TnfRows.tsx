@@ -94,10 +94,13 @@ export const TnfOptions = observer(function TnfOptions(props: { page: QuestionPa
       </Box>
     );
   }
+  // Space flips an option, as on any check box; Enter only chooses, so a second Enter (or one held
+  // down) never takes a choice back.
   const onKeyDown = (k: number) => (event: KeyboardEvent) => {
     if (event.key !== ' ' && event.key !== 'Enter') return;
     event.preventDefault();
-    toggleOption(page, k);
+    if (event.repeat) return;
+    if (event.key === ' ' || !items[k]?.selected) toggleOption(page, k);
   };
   return (
     <Box role="group" aria-label={`Options of question ${page.ref.question}`}>
