@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentPlugin } from './scripts/contentPlugin.ts';
 import { eagerCommonJsPlugin } from './scripts/eagerCommonJs.ts';
@@ -9,6 +9,7 @@ import { trimLibrariesPlugin } from './scripts/trimLibraries.ts';
 import { readFileSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ZColorTokens } from './src/theme/colorTokens.ts';
+import { SCREENSHOTS } from './scripts/screenshots/screenshots.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -43,19 +44,39 @@ function installableApp(backend: string) {
         { src: `${ICONS}/icon-512.png`, sizes: '512x512', type: 'image/png', purpose: 'any' },
         { src: `${ICONS}/icon-maskable-512.png`, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
+      // Drawn from the app by scripts/draw-screenshots.mjs; the install sheet fetches them itself.
+      screenshots: SCREENSHOTS,
     },
     injectManifest: {
       // The app, its fonts (every browser with service workers reads WOFF2), its pictures and the
       // catalogue with its images. The Firestore adapter is kept only by the build that uses it.
       globPatterns: ['**/*.{js,css,html,woff2,png,jpg,webp,svg,json,txt,webmanifest}'],
-      globIgnores: ['.vite/**', ...(backend === 'firebase' ? [] : ['assets/FirestoreDocumentStore-*.js'])],
+      // Not kept: the font's Devanagari letters (the app is in English; the browser fetches them only
+      // for such text), the splash picture's PNG, the fallback of browsers without WebP, which have
+      // no service worker either, and the install sheet's pictures.
+      globIgnores: [
+        '.vite/**',
+        'assets/poppins-devanagari-*',
+        'assets/images/splash-bg.png',
+        'assets/screenshots/**',
+        ...(backend === 'firebase' ? [] : ['assets/FirestoreDocumentStore-*.js']),
+      ],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     },
   });
 }
 
+/** The page's own splash colours its browser bar before any script of the app runs: each theme's accent. */
+function themeColorsPlugin(): Plugin {
+  return {
+    name: 'vornalo-theme-colors',
+    transformIndexHtml: (html) =>
+      html.replaceAll('%THEME_COLOR_LIGHT%', ZColorTokens.light.accent).replaceAll('%THEME_COLOR_DARK%', ZColorTokens.dark.accent),
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentPlugin(), eagerCommonJsPlugin(), trimLibrariesPlugin(), startupChunksPlugin(), scriptCeilingsPlugin(), installableApp(process.env.VITE_BACKEND || loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND || 'local')],
+  plugins: [react(), themeColorsPlugin(), contentPlugin(), eagerCommonJsPlugin(), trimLibrariesPlugin(), startupChunksPlugin(), scriptCeilingsPlugin(), installableApp(process.env.VITE_BACKEND || loadEnv(mode, process.cwd(), 'VITE_').VITE_BACKEND || 'local')],
   define: {
     // The installed version the web build reports.
     __APP_VERSION__: JSON.stringify(pkg.version),

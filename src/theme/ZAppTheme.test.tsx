@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MyApp } from '../app/MyApp';
 import { Navigator } from '../platform/navigator';
 import { changeThemeMode } from '../platform/themeMode';
+import { ZColorTokens } from './colorTokens';
 import { ZAppTheme } from './ZAppTheme';
 import { bottomSheetBarrierColor } from './ZBottomSheetTheme';
 
@@ -138,7 +139,8 @@ describe('ZAppTheme', () => {
     expect(root.borderRadius).toBe(4);
     expect(root[`& ${notch}`]).toMatchObject({ borderColor: fieldBorder, borderWidth: 1 });
     expect(root[`&:hover ${notch}`]).toMatchObject({ borderColor: fieldBorder });
-    expect(root[`&.Mui-focused ${notch}`]).toEqual({ borderColor: fieldBorder, borderWidth: 2 });
+    // Focused, the border is the keyboard's ring, thick enough for the change to read.
+    expect(root[`&.Mui-focused ${notch}`]).toEqual({ borderColor: ZColorTokens[brightness].focusRing, borderWidth: 3 });
     expect(root[`&.Mui-error ${notch}`]).toEqual({ borderColor: theme.palette.error.main });
     // Ten on either side of the text, or of the icon when there is one.
     expect(styleOf(theme, 'MuiOutlinedInput', 'input')).toEqual({ paddingLeft: 10, paddingRight: 10 });

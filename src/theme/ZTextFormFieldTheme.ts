@@ -2,7 +2,7 @@ import type { Brightness, ThemeComponents } from './themeParts';
 import { ZColorTokens } from './colorTokens';
 import { ZPrimarySwatch } from './ZPrimarySwatch';
 
-/** The border of a text field, enabled (1 px) and focused (2 px). */
+/** The border of a text field at rest (1 px). */
 export const textFieldBorderColor: Readonly<Record<Brightness, string>> = {
   light: '#1A1A1A',
   dark: '#EAEAEA',
@@ -16,6 +16,9 @@ export const textFieldBorderColor: Readonly<Record<Brightness, string>> = {
 const INSET = 10;
 
 const outline = '.MuiOutlinedInput-notchedOutline';
+
+/** The focused border's width: 3 px, two more than at rest, so that the change itself reads. */
+export const FOCUSED_BORDER = 3;
 
 function textFormField(brightness: Brightness): ThemeComponents {
   const accent = ZPrimarySwatch[brightness][500];
@@ -33,7 +36,9 @@ function textFormField(brightness: Brightness): ThemeComponents {
           // The notch for the floating label moves with it.
           [`& ${outline}`]: { borderColor: border, borderWidth: 1, padding: `0 ${INSET - 6}px` },
           [`&:hover ${outline}`]: { borderColor: border },
-          [`&.Mui-focused ${outline}`]: { borderColor: border, borderWidth: 2 },
+          // Focused, the border is the keyboard's ring: thicker, in the ring's colour (the floating
+          // label's notch stays open, where a ring off the edge would cross the label).
+          [`&.Mui-focused ${outline}`]: { borderColor: ZColorTokens[brightness].focusRing, borderWidth: FOCUSED_BORDER },
           // Errors and the disabled state keep their own colours.
           [`&.Mui-error ${outline}`]: { borderColor: theme.palette.error.main },
           [`&.Mui-disabled ${outline}`]: { borderColor: theme.palette.action.disabled },

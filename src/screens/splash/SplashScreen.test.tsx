@@ -56,15 +56,16 @@ describe('SplashScreen', () => {
   });
 
   it.each([
-    { name: 'waits out the rest of its half second', fadeAt: undefined, shownAgo: 200, animate: false, delay: '' },
-    { name: 'goes on with its fade, as far along', fadeAt: -700, shownAgo: 1200, animate: true, delay: '-700ms' },
-  ])('carries on the logo of the page\'s own splash: one shown before it $name', async ({ fadeAt, shownAgo, animate, delay }) => {
+    { name: 'waits out the rest of its half second', shownAgo: 200, animate: false, delay: '' },
+    { name: 'goes on with its fade, as far along', shownAgo: 1200, animate: true, delay: '-700ms' },
+  ])('carries on the logo of the page\'s own splash: one shown before it $name', async ({ shownAgo, animate, delay }) => {
     await registerHome(true);
     vi.useFakeTimers();
     const logo = document.createElement('div');
     logo.className = 'static-splash-logo';
-    logo.dataset.shownAt = String(performance.now() - shownAgo);
-    if (fadeAt !== undefined) logo.dataset.fadeAt = String(performance.now() + fadeAt);
+    // Its style sheet's animation, begun as the page showed it.
+    const animation = { animationName: 'static-splash-logo-in', startTime: performance.now() - shownAgo };
+    logo.getAnimations = () => [animation as unknown as Animation];
     document.body.append(logo);
     try {
       render(<SplashScreen />);
