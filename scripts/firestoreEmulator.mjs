@@ -123,8 +123,17 @@ async function readCatalogueFile(file) {
   const { runnerImport } = await import('vite');
   const { fileURLToPath } = await import('node:url');
   const checker = fileURLToPath(new URL('./content/catalogueFiles.ts', import.meta.url));
-  const { module } = await runnerImport(checker, { logLevel: 'error' });
-  return module.readCatalogueFile(file, (line) => console.warn(`warning: ${line}`));
+  // The runner sets NODE_ENV to "development" for the whole process when none is set: every build
+  // started after it would be a development build, so it is put back as it was.
+  const nodeEnv = process.env.NODE_ENV;
+  let loaded;
+  try {
+    loaded = await runnerImport(checker, { logLevel: 'error' });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+  return loaded.module.readCatalogueFile(file, (line) => console.warn(`warning: ${line}`));
 }
 
 /**
