@@ -29,8 +29,9 @@ async function workerFetch(context: BrowserContext): Promise<string> {
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 
 for (const backend of [
-  { name: 'on the embedded store' },
-  { name: 'on Firestore, from its cache on the device', baseURL: FIRESTORE_APP_URL, skip: FIRESTORE_APP_URL ? undefined : NO_FIRESTORE_REASON },
+  // The embedded store is on the device: its discussion needs no network.
+  { name: 'on the embedded store', discussionOnDevice: true },
+  { name: 'on Firestore, from its cache on the device', discussionOnDevice: false, baseURL: FIRESTORE_APP_URL, skip: FIRESTORE_APP_URL ? undefined : NO_FIRESTORE_REASON },
 ]) {
   test.describe(`offline ${backend.name}`, () => {
     test.skip(backend.skip !== undefined, backend.skip);
@@ -50,14 +51,23 @@ for (const backend of [
       // navigator.onLine as true though its requests fail): the discussion is tried here.
       await question.getByRole('button', { name: /^Discussion \(/ }).click();
       const sheet = page.getByRole('dialog', { name: 'Question 1 Discussion' });
-      await expect(sheet.getByText('You are offline')).toBeVisible();
-      await expect(sheet.getByRole('list', { name: 'Comments' })).toHaveCount(0);
       const field = sheet.getByRole('textbox', { name: 'Your comment' });
-      await field.fill(TYPED);
-      await sheet.getByRole('button', { name: 'Submit' }).click();
-      await expect(snackbar(page)).toContainText('You are offline');
-      await expect(snackbar(page)).not.toContainText('successfully');
-      await expect(field).toHaveValue(TYPED);
+      if (backend.discussionOnDevice) {
+        await expect(sheet.getByText('No comments')).toBeVisible();
+        await expect(sheet.getByText('You are offline')).toHaveCount(0);
+        await field.fill(TYPED);
+        await sheet.getByRole('button', { name: 'Submit' }).click();
+        await expect(snackbar(page)).toContainText('Comment successfully submitted');
+        await expect(sheet.getByRole('list', { name: 'Comments' })).toContainText(TYPED);
+      } else {
+        await expect(sheet.getByText('You are offline')).toBeVisible();
+        await expect(sheet.getByRole('list', { name: 'Comments' })).toHaveCount(0);
+        await field.fill(TYPED);
+        await sheet.getByRole('button', { name: 'Submit' }).click();
+        await expect(snackbar(page)).toContainText('You are offline');
+        await expect(snackbar(page)).not.toContainText('successfully');
+        await expect(field).toHaveValue(TYPED);
+      }
       await expectNoA11yViolations(page, 'discussion panel offline', { include: '[role="dialog"]' });
       await page.clock.runFor(3000);
       await expect(snackbar(page)).toHaveCount(0);
@@ -90,6 +100,29 @@ for (const backend of [
     });
   });
 }
+
+test.describe('on Firestore, a browser that says it is offline while its backend answers', () => {
+  test.skip(!FIRESTORE_APP_URL, NO_FIRESTORE_REASON);
+  test.use({ baseURL: FIRESTORE_APP_URL });
+
+  test('(a machine with no network but loopback, the emulators on it) sends a comment all the same', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+    await openSignedIn(page);
+    const quiz = await openFromSearch(page, DESCRIPTION);
+    await shownPage(quiz).getByRole('button', { name: 'START', exact: true }).click();
+    const question = shownPage(quiz);
+    await question.getByRole('button', { name: /^Discussion, / }).click();
+    const sheet = page.getByRole('dialog', { name: 'Question 1 Discussion' });
+    // The thread shows, whatever it holds by now.
+    await expect(sheet.getByText(/^(No comments|loading)$/).or(sheet.getByRole('list', { name: 'Comments' }))).toBeAttached();
+    await expect(sheet.getByText('You are offline')).toHaveCount(0);
+    const typed = `Sent over loopback ${Date.now()}`;
+    await sheet.getByRole('textbox', { name: 'Your comment' }).fill(typed);
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(snackbar(page)).toContainText('Comment successfully submitted');
+    await expect(sheet.getByRole('list', { name: 'Comments' })).toContainText(typed);
+  });
+});
 
 /** The worker as the next build would write it: the same files, the page itself in another revision. */
 function nextWorker(current: string): string {

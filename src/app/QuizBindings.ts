@@ -4,6 +4,7 @@ import { HomeController } from '../controllers/HomeController';
 import { QuizController } from '../controllers/QuizController';
 import { registry } from '../platform/registry';
 import type { QuizScreenServices } from '../screens/quiz/quizScreenServices';
+import { backendConnectivity } from './backend';
 import { ZColorTokens } from '../theme/colorTokens';
 
 export const QuizBindings = {
@@ -21,6 +22,8 @@ export const QuizBindings = {
       new DiscussionController(undefined, {
         signedInUid: () => auth.firebaseUser?.uid ?? null,
         noticeBackground: () => ZColorTokens[home.isLightTheme ? 'light' : 'dark'].notice,
+        // Only writes that need the network are refused without one.
+        connectivity: backendConnectivity(),
       }),
       { permanent: true },
     );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { emulatorsOf } from './backend';
+import { ON_THE_DEVICE } from '../platform/connectivity';
+import { backendConnectivity, emulatorsOf } from './backend';
 
 describe('emulatorsOf', () => {
   it.each([
@@ -14,5 +15,17 @@ describe('emulatorsOf', () => {
   ])('%s', (_what, settings, expected) => {
     const found = emulatorsOf(settings);
     expect(Object.fromEntries(Object.entries(found).filter(([, v]) => v !== undefined))).toEqual(expected);
+  });
+});
+
+describe('backendConnectivity', () => {
+  it('needs no network on the local backend, whose store is on the device', () => {
+    expect(backendConnectivity({ VITE_BACKEND: 'local' })).toBe(ON_THE_DEVICE);
+  });
+
+  it('in firebase mode, follows whether the store can be reached', () => {
+    const connectivity = backendConnectivity({ VITE_BACKEND: 'firebase', VITE_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8181' });
+    expect(connectivity).not.toBe(ON_THE_DEVICE);
+    expect(connectivity.online).toBe(navigator.onLine);
   });
 });

@@ -1,6 +1,7 @@
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { nextTask } from '../platform/afterFrame';
 import { once } from '../platform/appServices';
+import { answersAt, BackendConnectivity, ON_THE_DEVICE, type Connectivity } from '../platform/connectivity';
 import { currentTargetPlatform } from '../platform/targetPlatform';
 import type { AuthService } from '../services/auth/AuthService';
 import { createSignInClients } from '../services/signin/createSignInClients';
@@ -38,6 +39,20 @@ export function emulatorsOf(settings: Settings): { auth?: string; firestore?: st
   const firestore = mode === 'firebase' && settings.VITE_FIRESTORE_EMULATOR_HOST ? String(settings.VITE_FIRESTORE_EMULATOR_HOST) : undefined;
   const auth = mode === 'local' || firestore ? String(settings.VITE_AUTH_EMULATOR_URL || 'http://127.0.0.1:9099') : undefined;
   return { auth, firestore };
+}
+
+/** Where a real project's documents are written. */
+const FIRESTORE_ORIGIN = 'https://firestore.googleapis.com/';
+
+/**
+ * Whether the discussion's writes can reach their store: always on the local backend, whose store
+ * is on the device; in firebase mode, whether the project (or its emulator) can be reached.
+ */
+export function backendConnectivity(settings: Settings = import.meta.env): Connectivity {
+  if (backendMode(settings) === 'local') return ON_THE_DEVICE;
+  const emulator = emulatorsOf(settings).firestore;
+  const origin = emulator ? `http://${emulator}/` : FIRESTORE_ORIGIN;
+  return new BackendConnectivity(() => answersAt(origin));
 }
 
 export function connectBackend(options: FirebaseOptions, settings: Settings = import.meta.env): Backend {
