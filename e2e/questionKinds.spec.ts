@@ -2,7 +2,7 @@ import { expect, test, type CDPSession, type Locator, type Page } from '@playwri
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expectNoA11yViolations } from './support/a11y';
-import { collectErrors, openFromSearch, shownPage, storedEntries } from './support/quiz';
+import { collectErrors, openFromSearch, pressed, runClockUntil, shownPage, storedEntries } from './support/quiz';
 import { openSignedIn } from './support/signedIn';
 
 const Q = 'qcp-foundations';
@@ -189,8 +189,7 @@ const centre = async (locator: Locator) => {
 async function longPressDrag(page: Page, from: Locator, to: Locator): Promise<void> {
   await from.hover();
   await page.mouse.down();
-  await page.clock.runFor(500);
-  await expect(from).toHaveAttribute('aria-pressed', 'true');
+  await runClockUntil(page, 500, pressed(from), 'the long press');
   const end = await centre(to);
   await page.mouse.move(end.x, end.y, { steps: 8 });
   await page.clock.runFor(50);
@@ -223,8 +222,7 @@ test('drag and drop: long-press drag with the grabbed offset, a short press pick
   const grab = { x: archive.box.x + 12, y: archive.box.y + 9 };
   await page.mouse.move(grab.x, grab.y);
   await page.mouse.down();
-  await page.clock.runFor(500);
-  await expect(value('Archive storage')).toHaveAttribute('aria-pressed', 'true');
+  await runClockUntil(page, 500, pressed(value('Archive storage')), 'the long press');
   await page.mouse.move(grab.x + 40, grab.y + 30, { steps: 4 });
   await page.clock.runFor(50);
   await expect(preview).toBeVisible();
@@ -326,7 +324,7 @@ test('drag and drop by finger: a held finger drags, moving near the bottom or th
 
   const start = await centre(value('Value 3'));
   await hand.down(start.x, start.y);
-  await page.clock.runFor(500);
+  await runClockUntil(page, 500, pressed(value('Value 3')), 'the held finger');
   await hand.move(start.x + 30, start.y + 5);
   await page.clock.runFor(50);
   await expect(page.locator('[data-part="drag-preview"]')).toBeVisible();

@@ -39,3 +39,22 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.clock.runFor(600);
   await page.mouse.up();
 }
+
+/**
+ * Moves the page's clock on by `atLeastMs`, then on in short steps until `done` holds. For a wait
+ * the app arms a moment after the input that starts it (a drag's long press arms once the app has
+ * drawn the press), which on a busy machine can come after the clock was first moved on.
+ */
+export async function runClockUntil(page: Page, atLeastMs: number, done: () => Promise<boolean>, what: string): Promise<void> {
+  await page.clock.runFor(atLeastMs);
+  for (let extra = 0; !(await done()); extra += CLOCK_STEP_MS) {
+    if (extra >= CLOCK_LIMIT_MS) throw new Error(`${what} did not take within ${atLeastMs + CLOCK_LIMIT_MS} ms of the page's clock`);
+    await page.clock.runFor(CLOCK_STEP_MS);
+  }
+}
+
+const CLOCK_STEP_MS = 50;
+const CLOCK_LIMIT_MS = 2000;
+
+/** Whether the control shows itself pressed (a value picked up, or dragged). */
+export const pressed = (control: Locator) => async () => (await control.getAttribute('aria-pressed')) === 'true';
