@@ -25,6 +25,7 @@ import { tapFigure } from './bench/quizTaps.mjs';
 import { recentStripPaint } from './bench/recentStrip.mjs';
 import { dragDropFrames } from './bench/dragDrop.mjs';
 import { warmSplashPaint, workerBeforeSplash } from './bench/warmStart.mjs';
+import { firstVisitBytes, firstVisitRequests, precacheSize, splashLargestPaint } from './bench/firstVisit.mjs';
 
 const CPU_SLOWDOWN = 4;
 
@@ -39,6 +40,10 @@ const FIGURES = [
   { id: 'firstContentfulPaint', name: 'first contentful paint', unit: 'ms', budget: 400, measure: firstContentfulPaint },
   { id: 'splashPaint', name: 'splash "Loading..." painted', unit: 'ms', budget: 400, measure: splashPainted },
   { id: 'workerBeforeSplash', name: 'service worker code before the splash (gzip)', unit: 'KB', budget: 0, measure: workerBeforeSplash },
+  { id: 'splashLargestPaint', name: 'largest contentful paint in the splash', unit: 'ms', budget: 400, measure: splashLargestPaint },
+  { id: 'precache', name: 'what the worker keeps on the device', unit: 'KB', budget: 1850, measure: precacheSize },
+  { id: 'firstVisitBytes', name: 'first visit until the worker has kept the build', unit: 'KB', budget: 3000, measure: firstVisitBytes },
+  { id: 'firstVisitRequests', name: 'first visit: requests', unit: 'requests', budget: 185, measure: firstVisitRequests },
   { id: 'warmSplashPaint', name: 'warm start from the cache, splash painted', unit: 'ms', budget: 400, measure: warmSplashPaint },
   { id: 'handOverLongestTask', name: 'longest task, splash to welcome screen', unit: 'ms', budget: 100, measure: handOverLongestTask },
   // Lighthouse rates a mobile page's total blocking time of 200 ms or less as good; this span is the
@@ -69,7 +74,7 @@ const FIGURES = [
   { id: 'questionMapOpen', name: 'question map opened, 1,000 questions', unit: 'ms', budget: 100, measure: questionMapOpen },
 ];
 
-const DECIMALS = { KB: 1, ms: 0 };
+const DECIMALS = { KB: 1, ms: 0, requests: 0 };
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const { values: options } = parseArgs({

@@ -3,4 +3,5 @@ export function serveStatic(
   dir: string,
   port: number,
   pages?: Record<string, string>,
+  options?: { onServe?: (path: string, bytes: number) => void },
 ): Promise<{ url: string; close(): Promise<void> }>;

@@ -45,8 +45,9 @@ function inside(root, urlPath) {
  * Serves dir on 127.0.0.1:port; resolves with { url, close } once listening. `pages` maps a few
  * paths to files of the caller's own (pages to measure the app against, another build's worker),
  * typed by their extension and read at each request, so the caller may change them meanwhile.
+ * `onServe(path, bytes)` hears of every file served from dir, with the bytes of its body.
  */
-export function serveStatic(dir, port, pages = {}) {
+export function serveStatic(dir, port, pages = {}, { onServe } = {}) {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -78,6 +79,7 @@ export function serveStatic(dir, port, pages = {}) {
         'Cache-Control': 'no-cache',
       });
       res.end(req.method === 'HEAD' ? undefined : body);
+      if (req.method !== 'HEAD') onServe?.(urlPath, body.length);
     } catch (error) {
       res.writeHead(500, { 'Content-Type': 'text/plain' }).end(String(error));
     }
