@@ -153,7 +153,6 @@ const RoundButton = memo(function RoundButton(props: {
         color: tokens.onVerdict,
         userSelect: 'none',
         WebkitTouchCallout: 'none',
-        '&.Mui-focusVisible': { outline: `2px solid ${tokens.accent}`, outlineOffset: 2 },
       }}
     >
       {props.children}

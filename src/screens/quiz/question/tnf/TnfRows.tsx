@@ -115,7 +115,6 @@ export const TnfOptions = observer(function TnfOptions(props: { page: QuestionPa
           sx={{
             cursor: 'pointer',
             borderRadius: 1,
-            '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 1 },
           }}
         >
           <OptionRow letter={rowLabel(k)} html={item.value} labelTint={null} boxTint={tnfChoiceFill(item.selected)} />
