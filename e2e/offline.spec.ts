@@ -111,7 +111,7 @@ test.describe('on Firestore, a browser that says it is offline while its backend
     const quiz = await openFromSearch(page, DESCRIPTION);
     await shownPage(quiz).getByRole('button', { name: 'START', exact: true }).click();
     const question = shownPage(quiz);
-    await question.getByRole('button', { name: /^Discussion, / }).click();
+    await question.getByRole('button', { name: /^Discussion \(/ }).click();
     const sheet = page.getByRole('dialog', { name: 'Question 1 Discussion' });
     // The thread shows, whatever it holds by now.
     await expect(sheet.getByText(/^(No comments|loading)$/).or(sheet.getByRole('list', { name: 'Comments' }))).toBeAttached();

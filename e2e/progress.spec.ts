@@ -51,6 +51,8 @@ async function pickWithKeyboard(page: Page, home: Locator, path: string): Promis
 }
 
 test('progress exported in one browser and imported into a fresh one gives the same report and card', async ({ page, browser }, testInfo) => {
+  // Two browser profiles, each signed in and through a quiz: the time of three ordinary tests.
+  test.slow();
   await openSignedIn(page, { time: NOW });
   let quiz = await openFromSearch(page, DESCRIPTION);
   await shownPage(quiz).getByRole('button', { name: 'START', exact: true }).click();
