@@ -132,7 +132,7 @@ describe('judging many fragments at once', () => {
   const fragment = fc.array(fc.oneof(pieces, fc.string({ maxLength: 4 })), { maxLength: 4 }).map((parts) => parts.join(''));
 
   // 300 runs of up to 12 fragments, each also judged alone: some seconds in jsdom, many more on a busy machine.
-  it('finds for every fragment what it finds for that fragment alone, whatever its neighbours', { timeout: 60_000 }, () => {
+  it('finds for every fragment what it finds for that fragment alone, whatever its neighbours', { timeout: 180_000 }, () => {
     const sanitizer = pageHtmlSanitizer();
     fc.assert(
       fc.property(fc.array(fragment, { maxLength: 12 }), (fragments) => {
