@@ -30,8 +30,8 @@ describe('QuizController', () => {
 
   it('reads a quiz document once; a missing one is null; a failed read fails with its error', async () => {
     const { quiz, getDocument } = await setUp({ 'quizzes/abc': { title: 'ABC' } });
-    await expect(quiz.getQuiz('abc')).resolves.toEqual({ title: 'ABC' });
-    await expect(quiz.getQuiz('nope')).resolves.toBeNull();
+    await expect(quiz.getQuiz('abc')).resolves.toEqual({ state: 'found', data: { title: 'ABC' } });
+    await expect(quiz.getQuiz('nope')).resolves.toEqual({ state: 'missing' });
     expect(getDocument.mock.calls).toEqual([['quizzes/abc'], ['quizzes/nope']]);
 
     const failing = await setUp({}, new StoreError('unavailable', 'The store is closed'));
@@ -43,8 +43,7 @@ describe('QuizController', () => {
     async (quizId) => {
       const { quiz, getDocument, localStore } = await setUp({ [`quizzes/${quizId}`]: { title: 'T' } });
       await localStore.write('uid', 'u1');
-      await expect(quiz.openQuiz(quizId)).resolves.toEqual({ state: 'refused' });
-      await expect(quiz.getQuiz(quizId)).resolves.toBeNull();
+      await expect(quiz.getQuiz(quizId)).resolves.toEqual({ state: 'refused' });
       expect(getDocument).not.toHaveBeenCalled();
       expect(localStore.getKeys()).toEqual(['uid']);
     },

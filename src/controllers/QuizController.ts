@@ -29,15 +29,10 @@ export class QuizController {
   }
 
   /**
-   * The quiz document's data, read once; null when there is no such quiz, or when its id would
-   * share the device's keys with the device itself or another quiz (nothing is read or written).
+   * The quiz document's data, read once; missing when there is no such quiz, refused when its id
+   * would share the device's keys with the device itself or another quiz (nothing is read or written).
    */
-  async getQuiz(quizId: string): Promise<DocData | null> {
-    const opening = await this.openQuiz(quizId);
-    return opening.state === 'found' ? opening.data : null;
-  }
-
-  async openQuiz(quizId: string): Promise<QuizOpening> {
+  async getQuiz(quizId: string): Promise<QuizOpening> {
     if (quizIdClash(quizId) !== null) return { state: 'refused' };
     const documents = await this.services.documents();
     const data = await documents.getDocument(`quizzes/${quizId}`);

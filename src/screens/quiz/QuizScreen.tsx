@@ -65,7 +65,7 @@ const QuizScreenBody = observer(function QuizScreenBody(props: { quizId: string 
   useEffect(() => {
     let current = true;
     (async (): Promise<Load> => {
-      const opening = await quizController.openQuiz(quizId);
+      const opening = await quizController.getQuiz(quizId);
       if (opening.state !== 'found') return opening;
       return { state: 'loaded', quiz: readQuizDocument(opening.data), documents: await quizController.documentStore() };
     })().then(
