@@ -79,16 +79,16 @@ describe('a multiple-choice page', () => {
     expect(scrolls).toEqual([]);
   });
 
-  it('switches views and tells the verdict before its first wait, and refuses a second press while the first is at work', async () => {
+  it('switches views and tells the verdict before the store has anything, and refuses a second press while the first is at work', async () => {
     const { page, store, snackbars } = setUp();
     select(page, 'A', 'C');
     store.hold();
     const reveal = page.showSolution();
     expect(page.showAnswers).toBe(true);
-    // The verdict is told before the store has it.
-    await vi.waitFor(() => expect(store.log).toEqual(['write abc.q3=[true, false, true, false]']));
+    // The verdict is told, and both writes asked for in order, before the store has either.
     expect(snackbars.map((s) => s.title)).toEqual(['Correct']);
-    // Pressed again a moment later: the page stays revealed, and its verdict is written.
+    expect(store.log).toEqual(['write abc.q3=[true, false, true, false]', 'write abc.correct.q3=yes']);
+    // Pressed again a moment later: the page stays revealed, with its verdict.
     const again = page.showSolution();
     expect(page.showAnswers).toBe(true);
     store.release();

@@ -105,7 +105,7 @@ export class QuestionPageState {
     const answersOf = deps.inExam ? examSpaceId(question.quizId) : question.quizId;
     this.ref = { quizId: answersOf, question: question.questionNumber, numberOfOptions: question.numberOfOptions };
     this.hasExplanation = hasExplanationBlock(question.explanation, question.references);
-    makeObservable<QuestionPageState, 'perform'>(this, {
+    makeObservable(this, {
       lists: observable,
       questionParts: observable.ref,
       showOptions: observable,
@@ -123,8 +123,7 @@ export class QuestionPageState {
       doubleTap: action,
       zoomAround: action,
       panBy: action,
-      perform: action,
-    });
+          });
   }
 
   /** Whether a timed exam runs, which hides the solution and the discussion. */
@@ -245,8 +244,17 @@ export class QuestionPageState {
       this.showOptions = !this.showOptions;
       this.chosenAnswers = [...plan.chosenAnswers];
     });
-    for (const step of plan.steps) await this.perform(step);
-    if (plan.action === 'reset') runInAction(() => this.answeringGeneration++);
+    // The record holds every change at once and the store keeps them in the order asked for, so the
+    // page answers in this task; the press is over once the store has them all.
+    const kept: Promise<void>[] = [];
+    runInAction(() => {
+      for (const step of plan.steps) {
+        const change = this.perform(step);
+        if (change) kept.push(change);
+      }
+      if (plan.action === 'reset') this.answeringGeneration++;
+    });
+    await Promise.all(kept);
   }
 
   /** The stored response of part i (statement, sentence, blank or target), or undefined. */
@@ -261,16 +269,12 @@ export class QuestionPageState {
   }
 
   // A failed write or removal is not the user's concern: the page goes on with what it holds.
-  private async perform(step: PageStep): Promise<void> {
+  private perform(step: PageStep): Promise<void> | undefined {
     switch (step.op) {
       case 'write':
-        await this.settle(this.deps.store.write(step.key, step.value), step.key);
-        return;
-      case 'remove': {
-        const removal = this.settle(this.deps.store.remove(step.key), step.key);
-        if (step.wait) await removal;
-        return;
-      }
+        return this.settle(this.deps.store.write(step.key, step.value), step.key);
+      case 'remove':
+        return this.settle(this.deps.store.remove(step.key), step.key);
       case 'notify':
         this.notify(step.notice);
         return;

@@ -154,18 +154,18 @@ describe('what a press does, in order', () => {
     });
   });
 
-  const verdict = { op: 'remove', key: 'abc.correct.q4', wait: true };
+  const verdict = { op: 'remove', key: 'abc.correct.q4' };
   it.each([
     ['tnf', tnf(true), { 'abc.q4': '[true]', 'abc.correct.q4': 'yes' }, [
-      verdict, { op: 'remove', key: 'abc.q4', wait: true }, { op: 'setAnswered', value: false }, { op: 'clearSelection' },
+      verdict, { op: 'remove', key: 'abc.q4' }, { op: 'setAnswered', value: false }, { op: 'clearSelection' },
     ]],
     ['ynr', ynr('Yes', 'No'), { 'abc.q4.ynr0': 'Yes', 'abc.q4.ynr1': 'No', 'abc.q44.ynr0': 'No' }, [
-      verdict, { op: 'remove', key: 'abc.q4.ynr0', wait: false }, { op: 'remove', key: 'abc.q4.ynr1', wait: false },
+      verdict, { op: 'remove', key: 'abc.q4.ynr0' }, { op: 'remove', key: 'abc.q4.ynr1' },
     ]],
-    ['ddl', ddl('x'), { 'abc.q4.ddl0': 'x' }, [verdict, { op: 'remove', key: 'abc.q4.ddl0', wait: false }]],
+    ['ddl', ddl('x'), { 'abc.q4.ddl0': 'x' }, [verdict, { op: 'remove', key: 'abc.q4.ddl0' }]],
     ['fitb keeps the typed texts', fitb('a'), { 'abc.q4.fitb0': 'a' }, [verdict]],
     ['dnd', dnd('red', 'green'), { 'abc.q4.dnd0': 'red', 'abc.q4.dnd1': 'green' }, [
-      verdict, { op: 'remove', key: 'abc.q4.dnd0', wait: false }, { op: 'remove', key: 'abc.q4.dnd1', wait: false },
+      verdict, { op: 'remove', key: 'abc.q4.dnd0' }, { op: 'remove', key: 'abc.q4.dnd1' },
       { op: 'setAnswered', value: false }, { op: 'rebuildTargets' },
     ]],
   ])('resets %s', (_, fixture, stored, steps) => {

@@ -139,10 +139,10 @@ export function checkIfAnswered(lists: QuestionLists, options: OptionMaps, read:
 
 /** One thing the page does after switching views, in order. */
 export type PageStep =
-  /** Store the value and wait until the store has it. */
+  /** Store the value (the store keeps the changes in the order of the steps). */
   | { readonly op: 'write'; readonly key: string; readonly value: string }
-  /** Remove the key; wait for it only when `wait` is true. */
-  | { readonly op: 'remove'; readonly key: string; readonly wait: boolean }
+  /** Remove the key. */
+  | { readonly op: 'remove'; readonly key: string }
   | { readonly op: 'notify'; readonly notice: QuestionNotice }
   /** Scroll the page body this much further down, at constant speed. */
   | { readonly op: 'scroll'; readonly distance: number; readonly durationMs: number }
@@ -204,10 +204,10 @@ export function showSolutionPlan(input: ShowSolutionInput): ShowSolutionPlan {
   const steps: PageStep[] = [];
   if (kind !== null) {
     const removals = resetRemovals(input.keys(), ref.quizId, ref.question, kind);
-    for (const key of removals.inTurn) steps.push({ op: 'remove', key, wait: true });
-    for (const key of removals.together) steps.push({ op: 'remove', key, wait: false });
+    for (const key of removals.inTurn) steps.push({ op: 'remove', key });
+    for (const key of removals.together) steps.push({ op: 'remove', key });
   } else {
-    steps.push({ op: 'remove', key: verdict, wait: true });
+    steps.push({ op: 'remove', key: verdict });
   }
   if (kind === 'tnf') steps.push({ op: 'setAnswered', value: false }, { op: 'clearSelection' });
   else if (kind === 'dnd') steps.push({ op: 'setAnswered', value: false }, { op: 'rebuildTargets' });

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PagerPageContext, type PagerPage } from './KeepAliveWrapper';
 import { PAGE_MOVE_MS, type PageController } from '../../../quiz/PageController';
+import { whenIdle } from '../../../platform/afterFrame';
 import './quizPager.css';
 
 /** A move over at most this many pages builds every page it passes; a longer one only its target. */
@@ -57,6 +58,9 @@ export function QuizPager(props: {
 
   const [live, setLive] = useState<ReadonlySet<number>>(() => new Set([start]));
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  // The page after the one shown is built out of sight while the page is idle, so the forward
+  // control (START on the first page) only has to move it in.
+  const [ahead, setAhead] = useState<number | null>(null);
   const [inView, setInView] = useState<InView>({ lo: start, hi: start, nearest: start });
 
   // Each page is made once per builder, so a page that stays built is never redrawn by the pager.
@@ -88,9 +92,15 @@ export function QuizPager(props: {
       }
       setInView((v) => (v.lo === lo && v.hi === hi && v.nearest === nearest ? v : { lo, hi, nearest }));
     };
+    let cancelAhead = () => {};
+    const buildAhead = (page: number) => {
+      cancelAhead();
+      cancelAhead = whenIdle(() => setAhead(page + 1 < count ? page + 1 : null));
+    };
     const settle = (page: number) => {
       follow(page);
       setLive((l) => (l.size === 1 && l.has(page) ? l : new Set([page])));
+      buildAhead(page);
     };
     const stop = () => {
       cancelAnimationFrame(m.frame);
@@ -106,6 +116,7 @@ export function QuizPager(props: {
         const target = clamp(page);
         const from = m.pos;
         stop();
+        cancelAhead();
         onMoveTo.current?.(target);
         if (from === target) {
           settle(target);
@@ -145,9 +156,11 @@ export function QuizPager(props: {
     };
     if (track.current) track.current.style.transform = offset(m.pos);
     const detach = controller.attach(view);
+    buildAhead(Math.round(m.pos));
     return () => {
       detach();
       stop();
+      cancelAhead();
     };
     // The pager is made anew for another controller; its count is fixed for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -166,7 +179,7 @@ export function QuizPager(props: {
     if (active === document.body || root.contains(active)) shown.focus({ preventScroll: true });
   }, [inView.nearest]);
 
-  const mounted = [...new Set([...live, ...kept])].filter((i) => i >= 0 && i < count).sort((a, b) => a - b);
+  const mounted = [...new Set([...live, ...kept, ...(ahead === null ? [] : [ahead])])].filter((i) => i >= 0 && i < count).sort((a, b) => a - b);
   return (
     <div ref={pager} className="quiz-pager" aria-label={props.label} role="region">
       <div ref={track} className="quiz-pager-track">
