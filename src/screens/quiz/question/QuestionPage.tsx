@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { DiscussionController } from '../../../controllers/DiscussionController';
-import { afterNextFrame } from '../../../platform/afterFrame';
+import { afterNextFrame, whenIdle } from '../../../platform/afterFrame';
 import { sp } from '../../../platform/screenSize';
 import { snackbars } from '../../../platform/snackbar';
 import type { DocumentStore } from '../../../services/store/DocumentStore';
@@ -111,12 +111,18 @@ const QuestionPageBody = observer(function QuestionPageBody(props: { page: Quest
     if (isFormField(active) && !isFormField(event.target as Element)) (active as HTMLElement).blur();
   };
 
-  // A view is built the first time it shows and is then kept, hidden, so it keeps its state;
-  // a page never revealed carries no solution in the document.
+  // A view is built the first time it shows and is then kept, hidden, so it keeps its state. The
+  // solution view is also built, hidden, once the page is idle, so that "Show Solution" only has to
+  // show it; a timed exam, which reveals nothing, never builds it.
   const [built, setBuilt] = useState({ answering: page.showOptions, solution: page.showAnswers });
   if ((page.showOptions && !built.answering) || (page.showAnswers && !built.solution)) {
     setBuilt({ answering: built.answering || page.showOptions, solution: built.solution || page.showAnswers });
   }
+  const solutionAhead = !built.solution && !page.inExam && page.answerable;
+  useEffect(() => {
+    if (!solutionAhead) return;
+    return whenIdle(() => setBuilt((b) => (b.solution ? b : { ...b, solution: true })));
+  }, [solutionAhead]);
   const revealed = !page.showOptions;
   return (
     <Box
