@@ -215,6 +215,7 @@ const LoadedQuiz = observer(function LoadedQuiz(props: { quizId: string; quiz: Q
           quizId={quizId}
           onBuilt={state.questionPageBuilt}
           inExam={answering !== 0}
+          shown={() => state.currentPage === index}
           resetUnbuilt={state.wasResetUnbuilt}
         />
       );

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { DiscussionController } from '../../../controllers/DiscussionController';
@@ -44,6 +45,8 @@ export interface QuestionPageProps {
   readonly inExam?: boolean;
   /** Told of the page's state once it is built, and with null when the page is dropped. */
   readonly onBuilt?: (question: number, page: QuestionPageState | null) => void;
+  /** Whether the page is the one in view (read as it changes). */
+  readonly shown?: () => boolean;
   /** Whether question N was reset while its page was not built (it then opens to be answered). */
   readonly resetUnbuilt?: (question: number) => boolean;
 }
@@ -89,7 +92,7 @@ function scrollSteadily(element: HTMLElement, distance: number, durationMs: numb
 
 const isFormField = (element: Element | null) => element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
 
-const QuestionPageBody = observer(function QuestionPageBody(props: { page: QuestionPageState; draft: DiscussionDraft }) {
+const QuestionPageBody = observer(function QuestionPageBody(props: { page: QuestionPageState; draft: DiscussionDraft; shown?: () => boolean }) {
   const { page, draft } = props;
   // The sheet is made when it is first opened, and then kept with the page.
   const [discussion, setDiscussion] = useState<'never' | 'open' | 'closed'>('never');
@@ -111,18 +114,34 @@ const QuestionPageBody = observer(function QuestionPageBody(props: { page: Quest
     if (isFormField(active) && !isFormField(event.target as Element)) (active as HTMLElement).blur();
   };
 
-  // A view is built the first time it shows and is then kept, hidden, so it keeps its state. The
-  // solution view is also built, hidden, once the page is idle, so that "Show Solution" only has to
-  // show it; a timed exam, which reveals nothing, never builds it.
+  // A view is built the first time it shows and is then kept, hidden, so it keeps its state.
   const [built, setBuilt] = useState({ answering: page.showOptions, solution: page.showAnswers });
   if ((page.showOptions && !built.answering) || (page.showAnswers && !built.solution)) {
     setBuilt({ answering: built.answering || page.showOptions, solution: built.solution || page.showAnswers });
   }
-  const solutionAhead = !built.solution && !page.inExam && page.answerable;
+  // While the page is in view and idle its solution view is built too, hidden, so that "Show
+  // Solution" only has to show it; one never revealed goes again when the page leaves the view.
+  // A timed exam, which reveals nothing, never builds it.
+  const { shown } = props;
+  const revealedOnce = useRef(false);
+  if (page.showAnswers) revealedOnce.current = true;
   useEffect(() => {
-    if (!solutionAhead) return;
-    return whenIdle(() => setBuilt((b) => (b.solution ? b : { ...b, solution: true })));
-  }, [solutionAhead]);
+    if (page.inExam || !page.answerable || !shown) return;
+    let cancel = () => {};
+    const stop = reaction(
+      () => shown(),
+      (inView) => {
+        cancel();
+        if (inView) cancel = whenIdle(() => setBuilt((b) => (b.solution ? b : { ...b, solution: true })));
+        else if (!revealedOnce.current) setBuilt((b) => (b.solution ? { ...b, solution: false } : b));
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [page, shown]);
   const revealed = !page.showOptions;
   return (
     <Box
@@ -246,7 +265,7 @@ export const QuestionPage = observer(function QuestionPage(props: QuestionPagePr
 
   return (
     <KeepAliveWrapper>
-      <QuestionPageBody page={page} draft={draft} />
+      <QuestionPageBody page={page} draft={draft} shown={props.shown} />
     </KeepAliveWrapper>
   );
 });
