@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import Grow from '@mui/material/Grow';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { Snackbar } from '../platform/snackbar';
 import { useColorTokens } from '../theme/useColorTokens';
+import './snackbar.css';
 
 /** Clear of the home screen's bottom navigation. */
 const BOTTOM_OFFSET = 'calc(72px + env(safe-area-inset-bottom, 0px))';
@@ -77,8 +77,8 @@ export default function SnackbarView(props: { snackbar: Snackbar; onSwipedAway: 
         pointerEvents: 'none',
       }}
     >
-      <Grow in appear key={current.id}>
-        <Box sx={{ width: '100%', maxWidth: 520 }}>
+      {/* Grows in by a CSS animation: it asks the page for no layout in the task that shows it. */}
+      <div className="app-snackbar-in" key={current.id}>
           <SnackbarContent
             role={isError ? 'alert' : 'status'}
             aria-live={isError ? 'assertive' : 'polite'}
@@ -108,8 +108,7 @@ export default function SnackbarView(props: { snackbar: Snackbar; onSwipedAway: 
               </Box>
             }
           />
-        </Box>
-      </Grow>
+      </div>
     </Box>,
     document.body,
   );
