@@ -156,18 +156,19 @@ export function quizIdClash(quizId: string): string | null {
   return null;
 }
 
+const COMMENTS_COUNT_SUFFIX = '.commentsCount';
+
 /**
- * Among `quizzes`, whose ids hold no ".", the one whose progress the key is, if any: the quiz is
- * what comes before the key's first dot, or what its remembering keys name, or the key itself.
+ * Among `quizzes`, whose ids hold no ".", the one a key of the store is kept for, if any: the quiz
+ * is what comes before the key's first dot, or what its remembering keys name, or the key itself.
+ * Made to be asked of every key of a large store in one pass, it reads the key's shape only as
+ * far as that: the comment counts, the discussion's own cache, are left out.
  */
 export function quizOfProgressKey<T>(key: string, quizzes: ReadonlyMap<string, T>): T | undefined {
   const dot = key.indexOf('.');
-  let quizId: string;
-  if (dot > 0) quizId = key.slice(0, dot);
-  else if (key.startsWith(RECENT_PREFIX)) quizId = key.slice(RECENT_PREFIX.length);
-  else if (key.endsWith(EXAM_SUFFIX)) quizId = key.slice(0, -EXAM_SUFFIX.length);
-  else quizId = key;
-  const quiz = quizzes.get(quizId);
-  return quiz !== undefined && progressValueOf(key, quizId) !== null ? quiz : undefined;
+  if (dot > 0) return key.endsWith(COMMENTS_COUNT_SUFFIX) ? undefined : quizzes.get(key.slice(0, dot));
+  if (key.startsWith(RECENT_PREFIX)) return quizzes.get(key.slice(RECENT_PREFIX.length));
+  if (key.endsWith(EXAM_SUFFIX)) return quizzes.get(key.slice(0, -EXAM_SUFFIX.length));
+  return quizzes.get(key);
 }
 

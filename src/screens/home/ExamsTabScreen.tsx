@@ -69,7 +69,10 @@ export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?:
   useEffect(() => {
     if (!active) return;
     let current = true;
-    home.getTopics().then(
+    const topics = home.getTopics();
+    // The recent quizzes' progress is read from the store while the topics are on their way.
+    home.quizRecords(home.recentlyAccessed);
+    topics.then(
       (topics: readonly TopicModel[] | null | undefined) => {
         performance.mark(TOPICS_ARRIVED_MARK);
         if (!current) return;
