@@ -77,11 +77,16 @@ function scrollSteadily(element: HTMLElement, distance: number, durationMs: numb
   const running = runningScrolls.get(element);
   if (running !== undefined) cancelAnimationFrame(running);
   if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) durationMs = 0;
-  const from = element.scrollTop;
-  const to = scrollEnd(from, distance, element.scrollHeight - element.clientHeight);
+  // Measured in the first frame: the view asked for (the solution) is drawn by then.
+  let from = 0;
+  let to = 0;
   let started: number | null = null;
   const step = (now: number) => {
-    started ??= now;
+    if (started === null) {
+      started = now;
+      from = element.scrollTop;
+      to = scrollEnd(from, distance, element.scrollHeight - element.clientHeight);
+    }
     const elapsed = now - started;
     element.scrollTop = scrollPositionAt(from, to, elapsed, durationMs);
     if (elapsed < durationMs) runningScrolls.set(element, requestAnimationFrame(step));
