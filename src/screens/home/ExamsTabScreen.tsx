@@ -220,17 +220,22 @@ function ChipStrip(props: { label: string; quizzes: CatalogueLists['popular'] })
   );
 }
 
+/** The recent cards a phone's width shows at once, and one more. */
+const RECENT_IN_VIEW = 3;
+
 /** The quizzes opened last, newest first; follows the controller's list as it changes. */
 const RecentlyAccessed = observer(function RecentlyAccessed() {
   const home = registry.find(HomeController);
   const recent = home.recentlyAccessed;
+  // The first frame draws the cards the strip shows; the rest follow in the next.
+  const drawn = useFirstThenAll(recent.length, RECENT_IN_VIEW);
   if (recent.length === 0) return null;
   // Every card's progress is read from the store at once.
   const records = home.quizRecords(recent);
   return (
     <Section title="Recently Accessed">
       <ul className="et-strip" aria-label="Recently Accessed">
-        {recent.map((quizId, index) => {
+        {recent.slice(0, drawn).map((quizId, index) => {
           const name = records[index].examName;
           return (
             <li key={`${index}:${quizId}`}>
