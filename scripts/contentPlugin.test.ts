@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { preview, type ConfigEnv, type UserConfig } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { contentPlugin } from './contentPlugin.ts';
+import { readAppCatalogue } from './firestoreEmulator.mjs';
 
 const ROOT = join(import.meta.dirname, '..');
 const DEMO = JSON.parse(readFileSync(join(ROOT, 'content/catalogue.json'), 'utf8'));
@@ -47,6 +48,24 @@ describe('starting on a catalogue', () => {
     const start = startOn('refused.json', data);
     await expect(start).rejects.toThrow(reason);
     await expect(start).rejects.toThrow(`. \`npm run content -- check ${join(folder, 'refused.json')}\` lists every problem.`);
+  });
+});
+
+describe('seeding the Firestore emulator', () => {
+  it('reads the catalogue as the app does, by a path from the working folder, and leaves NODE_ENV as it was', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const nodeEnv = process.env.NODE_ENV;
+    delete process.env.NODE_ENV;
+    try {
+      // npm test builds the release after seeding: a NODE_ENV left behind would make it a development build.
+      const catalogue = await readAppCatalogue('content/catalogue.json');
+      expect(process.env.NODE_ENV).toBeUndefined();
+      expect(Object.keys(catalogue.quizzes)).toContain('qcp-foundations');
+      // Its pictures are found beside it: the demo has no errors to warn of.
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
   });
 });
 

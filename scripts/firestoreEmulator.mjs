@@ -119,7 +119,7 @@ export async function loadRules(origin, projectId, rules) {
  * Vite's module runner): refused only when it cannot be stored, with a warning counting the
  * problems the app shows by its rules.
  */
-async function readCatalogueFile(file) {
+export async function readAppCatalogue(file) {
   const { runnerImport } = await import('vite');
   const { fileURLToPath } = await import('node:url');
   const checker = fileURLToPath(new URL('./content/catalogueFiles.ts', import.meta.url));
@@ -143,7 +143,7 @@ async function readCatalogueFile(file) {
 export async function startAppFirestore({ launcher, projectId, catalogueFile, rulesFile, preferredPort }) {
   const { seedCatalogue } = await import('./firestoreSeed.mjs');
   const { readFileSync } = await import('node:fs');
-  const catalogue = await readCatalogueFile(catalogueFile);
+  const catalogue = await readAppCatalogue(catalogueFile);
   const emulator = await startFirestoreEmulator({ launcher, preferredPort });
   try {
     await seedCatalogue(emulator.origin, projectId, catalogue);

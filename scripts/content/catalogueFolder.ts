@@ -21,7 +21,8 @@ export function inside(folder: string, path: string): boolean {
  */
 export function servedFile(catalogue: string, path: string): string | undefined {
   if (path.includes('\0')) return undefined;
-  const folder = dirname(catalogue);
+  // The folder as a whole path, so that what lies inside it is told apart by its path alone.
+  const folder = dirname(resolve(catalogue));
   if (path === basename(catalogue)) return catalogue;
   if (!path.startsWith('images/')) return undefined;
   const images = join(folder, 'images');
