@@ -92,7 +92,9 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
-    // The machine is shared: a test that types a form takes seconds when it is busy.
+    // The machine is shared: a test that types a form takes seconds when it is busy, and so does a
+    // set-up that loads a view's code.
     testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 }));

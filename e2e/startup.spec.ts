@@ -10,20 +10,22 @@ test('the splash is the first screen', async ({ page }) => {
 });
 
 test('before any script has run, the page itself shows the splash with its logo fading in, on the WebP picture', async ({ page }) => {
-  await page.clock.install();
-  // Held, so the fade cannot have begun on its own before the first look, however slow the page is.
-  await page.clock.pauseAt(Date.now() + 1000);
-  // Without the app's code the page's own markup is all there is.
+  // Without the app's code the page's own markup and style sheet are all there is.
   await page.route('**/assets/**/*.js', (route) => route.abort());
   await page.goto('/');
   const splash = page.locator('.static-splash');
   const logo = splash.getByRole('img', { name: 'Vornalo' });
   await expect(splash.getByText('Loading...')).toBeVisible();
   await expect(logo).toBeAttached();
-  const opacity = () => logo.evaluate((img) => getComputedStyle(img.parentElement!).opacity);
-  expect(await opacity()).toBe('0');
-  await page.clock.runFor(500);
-  await expect.poll(opacity).toBe('1');
+  // The style sheet fades it in: half a second's wait, then 1.5 s, from nothing to full.
+  const fade = await logo.evaluate((img) => {
+    const [animation] = img.parentElement!.getAnimations();
+    const timing = animation.effect!.getTiming();
+    const frames = (animation.effect as KeyframeEffect).getKeyframes().map((frame) => frame.opacity);
+    return { delay: timing.delay, duration: timing.duration, frames };
+  });
+  expect(fade).toEqual({ delay: 500, duration: 1500, frames: ['0', '1'] });
+  await expect.poll(() => logo.evaluate((img) => getComputedStyle(img.parentElement!).opacity)).toBe('1');
   await expect(logo).toBeVisible();
   expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(512);
   const background = splash.locator('.static-splash-bg');
