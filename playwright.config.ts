@@ -21,7 +21,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  timeout: 30_000,
+  // Limits, not waits: a test goes on as soon as the app has done what it waits for. A busy machine
+  // (a load average of 90 on 15 cores) takes a long walk through a quiz past 30 s.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json']],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,

@@ -45,11 +45,17 @@ test('the resend button does nothing for 90 seconds, then sends one email and co
   await expect.poll(() => verificationMails(email)).toBe(1);
 
   const resend = screen.getByRole('button', { name: 'Resend Verification Email', exact: true });
-  await expect(resend).toHaveText('Resend Verification Email | 90s');
+  await expect(resend).toHaveText(/^Resend Verification Email \|\s+\d+s$/);
+  // From here the clock moves only when the test moves it: the count began as the screen showed,
+  // some seconds ago on a busy machine.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  const shown = Number((await resend.textContent())?.match(/(\d+)s$/)?.[1]);
+  expect(shown).toBeGreaterThan(60);
+  expect(shown).toBeLessThanOrEqual(90);
   await expect(resend).toHaveCSS('text-transform', 'uppercase');
   // Greyed out but still a button one can tap (and focus): the tap has to reach it.
   await resend.click({ force: true });
-  await page.clock.fastForward(60_000);
+  await page.clock.fastForward(shown * 1000 - 30_000);
   await expect(resend).toHaveText('Resend Verification Email | 30s');
   // Its name is its label; the time left is its description, in whole minutes.
   await expect(resend).toHaveAccessibleName('Resend Verification Email');
