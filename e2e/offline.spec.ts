@@ -211,7 +211,9 @@ withNextServer.describe('a new version', () => {
     const next = await context.newPage();
     await next.goto('/');
     await passSplash(next, '/home');
+    // Held still from here, so the notice of 3 s stays while it is read and scanned, however busy the machine.
+    await next.clock.pauseAt(await next.evaluate(() => Date.now() + 100));
     await expectUpdated(next, first);
-    await expectNoA11yViolations(next, 'the "Updated" notice', { include: '[data-testid="snackbar"]' });
+    await expectNoA11yViolations(next, 'the "Updated" notice', { include: '[data-testid="snackbar"]', pausedClock: true });
   });
 });
