@@ -5,7 +5,7 @@ import { expectNoA11yViolations } from './support/a11y';
 import { leaveInStore, passSplash, topScreen } from './support/app';
 import { createAccount, signInThroughUi, uniqueEmail } from './support/emulator';
 import { openFromSearch } from './support/quiz';
-import { clearVotes, FIRESTORE_APP_URL, listDocuments, NO_FIRESTORE_REASON, readDocument } from './support/firestore';
+import { clearCollection, clearVotes, FIRESTORE_APP_URL, listDocuments, NO_FIRESTORE_REASON, readDocument } from './support/firestore';
 
 const PASSWORD = 'discussion-pass-9';
 const Q = 'qcp-foundations';
@@ -83,7 +83,10 @@ const FIRESTORE: Backend = {
   name: 'on the Firestore emulator with the security rules',
   baseURL: FIRESTORE_APP_URL,
   skip: FIRESTORE_APP_URL ? undefined : NO_FIRESTORE_REASON,
-  prepare: () => clearVotes(Q, 1, ['A', 'B', 'C', 'D']),
+  prepare: async () => {
+    await clearVotes(Q, 1, ['A', 'B', 'C', 'D']);
+    await clearCollection(`voteCounts/${Q}/shards`);
+  },
   read: (_page, path) => readDocument(path),
   list: (_page, collection) => listDocuments(collection),
 };
@@ -208,12 +211,17 @@ for (const backend of [EMBEDDED, FIRESTORE]) {
         await expect(sheet.getByRole('button', { name: 'simple comment' })).toBeVisible();
         await expect(tileOf(sheet, 'A and C for me').getByText('Voted: A, C')).toHaveText(' Voted: A, C ');
 
+        // Ada's record of the question and the tallies hold the votes; the quiz document is as it was.
+        expect((await backend.read(page, `votes/${Q}/1/${adaUid}`))?.letters).toEqual(['A', 'C']);
+        const tallies = Object.values(await backend.list(page, `voteCounts/${Q}/shards`));
+        const counted = (letter: string) => tallies.reduce((sum, t) => sum + (((t.counts as Data)?.['1'] as Data | undefined)?.[letter] as number ?? 0), 0);
+        expect(['A', 'B', 'C'].map(counted)).toEqual([1, 0, 1]);
         const quiz = await backend.read(page, `quizzes/${Q}`);
         const options = (quiz?.questions as Record<string, { options: Record<string, { votes?: string[] }> }>)['1'].options;
-        expect(options.A.votes).toEqual([adaUid]);
-        expect(options.C.votes).toEqual([adaUid]);
-        expect(options.B.votes ?? []).toEqual([]);
+        expect([options.A.votes ?? [], options.C.votes ?? []]).toEqual([[], []]);
         const comments = Object.values(await backend.list(page, thread));
+        // A comment keeps the avatar's hash, never the address.
+        expect(comments.some((c) => 'email' in c)).toBe(false);
         expect(comments.map((c) => [c.text, c.votingComment, c.votes, c.uid, c.name])).toEqual(
           expect.arrayContaining([
             [MARKUP, false, undefined, adaUid, ada.name],

@@ -66,3 +66,11 @@ export async function clearVotes(quizId: string, question: number, letters: read
   const response = await fetch(`${emulator()}/v1/${DOCUMENTS}/quizzes/${quizId}?${mask}`, { method: 'PATCH', headers: OWNER, body: JSON.stringify({ fields }) });
   if (!response.ok) throw new Error(`Firestore emulator: ${response.status} for quizzes/${quizId}: ${await response.text()}`);
 }
+
+/** Deletes every document of one collection of the app's project (the vote tallies of a quiz, say). */
+export async function clearCollection(collection: string): Promise<void> {
+  for (const id of Object.keys(await listDocuments(collection))) {
+    const response = await fetch(`${emulator()}/v1/${DOCUMENTS}/${collection}/${id}`, { method: 'DELETE', headers: OWNER });
+    if (!response.ok) throw new Error(`Firestore emulator: ${response.status} for ${collection}/${id}: ${await response.text()}`);
+  }
+}

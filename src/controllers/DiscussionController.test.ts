@@ -3,7 +3,7 @@ import { observable, runInAction, when } from 'mobx';
 import { LocalStore } from '../platform/localStore';
 import { SnackbarQueue } from '../platform/snackbar';
 import { EmbeddedDocumentStore } from '../services/store/EmbeddedDocumentStore';
-import { StoreError, type DocumentStore, type WriteData } from '../services/store/DocumentStore';
+import { StoreError, type BatchMerge, type DocumentStore } from '../services/store/DocumentStore';
 import { testServices } from '../testing/testServices';
 import type { CommentModel } from '../models/CommentModel';
 import { DiscussionController, type ThreadRef } from './DiscussionController';
@@ -16,7 +16,6 @@ const QUIZ = {
   },
 };
 const Q1: ThreadRef = { quizId: 'quiz1', questionNumber: 1 };
-const T0 = Date.parse('2026-12-21T10:00:00Z');
 
 let serial = 0;
 const opened: EmbeddedDocumentStore[] = [];
@@ -35,13 +34,12 @@ async function setUp(options: { uid?: string; identity?: Record<string, string>;
   for (const [key, value] of Object.entries(identity)) await localStore.write(key, value);
   const queue = new SnackbarQueue();
   const shown = vi.spyOn(queue, 'show');
-  let clock = T0;
   let signedIn: string | null = options.uid ?? 'uidA';
   const connectivity = observable({ online: true });
   const discussion = new DiscussionController(testServices(localStore, { documents }), {
     signedInUid: () => signedIn,
     snackbars: queue,
-    now: () => (clock += 1000),
+    random: () => 0.5,
     connectivity,
   });
   const snackbars = () => shown.mock.calls.map(([r]) => `${r.title}: ${r.message}`);
@@ -50,27 +48,39 @@ async function setUp(options: { uid?: string; identity?: Record<string, string>;
   return { embedded, localStore, discussion, snackbars, signInAs, goOnline };
 }
 
-const votesOf = async (store: DocumentStore, letter: string) => {
-  const quiz = (await store.getDocument('quizzes/quiz1')) as unknown as { questions: Record<string, { options: Record<string, { votes?: string[] }> }> };
-  return quiz.questions['1'].options[letter].votes;
-};
+/** The letters a voter's record holds on question 1, and the tally every vote goes to here. */
+const votesOf = async (store: DocumentStore, uid = 'uidA') => (await store.getDocument(`votes/quiz1/1/${uid}`))?.letters;
+const tallyOf = async (store: DocumentStore) => (await store.getDocument('voteCounts/quiz1/shards/10'))?.counts;
 
 describe('DiscussionController: submitting', () => {
   it('votes for each chosen letter in order, then stores the voting comment naming them', async () => {
     const { embedded, discussion, snackbars } = await setUp();
-    const updates = vi.spyOn(embedded, 'updateDocument');
+    const batches = vi.spyOn(embedded, 'commitBatch');
     expect(await discussion.submitComment({ ...Q1, text: 'A and C, surely', votes: ['A', 'C'] })).toBe(true);
-    expect(updates.mock.calls.map(([, w]) => Object.keys(w)[0])).toEqual(['questions.1.options.A.votes', 'questions.1.options.C.votes']);
-    expect(await votesOf(embedded, 'A')).toEqual(['uidA']);
-    expect(await votesOf(embedded, 'C')).toEqual(['uidA']);
+    expect(batches.mock.calls.map(([writes]) => writes.map((w) => w.path))).toEqual([
+      ['votes/quiz1/1/uidA', 'voteCounts/quiz1/shards/10'],
+      ['votes/quiz1/1/uidA', 'voteCounts/quiz1/shards/10'],
+    ]);
+    expect(await votesOf(embedded)).toEqual(['A', 'C']);
+    expect(await tallyOf(embedded)).toEqual({ '1': { A: 1, C: 1 } });
     const [comment] = await embedded.getCollection('comments/quiz1/1');
     expect(comment.data).toMatchObject({ text: 'A and C, surely', votingComment: true, votes: ['A', 'C'], uid: 'uidA', name: 'Ada', likes: [] });
+    expect(comment.data).not.toHaveProperty('email');
     expect(snackbars()).toEqual(['Success: Comment successfully submitted']);
 
-    // The same voter again: A keeps one vote, B gains one.
+    // The same voter again: A keeps one vote, B gains one; the comment names both.
     await discussion.submitComment({ ...Q1, text: 'and B', votes: ['A', 'B'] });
-    expect(await votesOf(embedded, 'A')).toEqual(['uidA']);
-    expect(await votesOf(embedded, 'B')).toEqual(['uidA']);
+    expect(await votesOf(embedded)).toEqual(['A', 'C', 'B']);
+    expect(await tallyOf(embedded)).toEqual({ '1': { A: 1, B: 1, C: 1 } });
+    expect((await embedded.getCollection('comments/quiz1/1')).map((c) => c.data.votes)).toContainEqual(['A', 'B']);
+  });
+
+  it('casts no new vote for a letter the voter chose in the quiz’s own vote arrays', async () => {
+    const { embedded, discussion } = await setUp();
+    const earlierVoters = new Map([['A', ['uidB', 'uidA']], ['B', ['uidB']]]);
+    expect(await discussion.submitComment({ ...Q1, text: 'A and B', votes: ['A', 'B'], earlierVoters })).toBe(true);
+    expect(await votesOf(embedded)).toEqual(['B']);
+    expect(await tallyOf(embedded)).toEqual({ '1': { B: 1 } });
   });
 
   it('stops at a failed vote: the earlier votes stay, no comment is made, and "Comment not submitted" shows', async () => {
@@ -78,14 +88,14 @@ describe('DiscussionController: submitting', () => {
     const { embedded, discussion, snackbars } = await setUp({
       store: (s) =>
         Object.assign(Object.create(s) as DocumentStore, {
-          updateDocument: (path: string, data: WriteData) =>
-            ++votes === 2 ? Promise.reject(new StoreError('invalid-argument', 'Document too large')) : s.updateDocument(path, data),
+          commitBatch: (writes: BatchMerge[]) =>
+            ++votes === 2 ? Promise.reject(new StoreError('permission-denied', 'Missing or insufficient permissions.')) : s.commitBatch(writes),
         }),
     });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await discussion.submitComment({ ...Q1, text: 'A and C', votes: ['A', 'C'] })).toBe(false);
-    expect(await votesOf(embedded, 'A')).toEqual(['uidA']);
-    expect(await votesOf(embedded, 'C')).toBeUndefined();
+    expect(await votesOf(embedded)).toEqual(['A']);
+    expect(await tallyOf(embedded)).toEqual({ '1': { A: 1 } });
     expect(await embedded.count('comments/quiz1/1')).toBe(0);
     expect(snackbars()).toEqual(['Error: Comment not submitted']);
   });
@@ -94,8 +104,40 @@ describe('DiscussionController: submitting', () => {
     const { embedded, discussion } = await setUp({ identity: { uid: 'uidA' } });
     expect(await discussion.submitComment({ quizId: 'quiz1', questionNumber: 2, text: '  as typed ' })).toBe(true);
     const [comment] = await embedded.getCollection('comments/quiz1/2');
-    expect(comment.data).toMatchObject({ text: '  as typed ', name: '', email: '', uid: 'uidA', votingComment: false });
+    expect(comment.data).toMatchObject({ text: '  as typed ', name: '', emailHash: '', uid: 'uidA', votingComment: false });
     expect(comment.data).not.toHaveProperty('votes');
+  });
+
+  it('tells the writer a comment the server has not taken within 5 seconds is on its way, and then that it arrived', async () => {
+    let arrive = () => undefined as void;
+    const { discussion, snackbars } = await setUp({
+      store: (s) =>
+        Object.assign(Object.create(s) as DocumentStore, {
+          addDocument: () => new Promise<string>((resolve) => (arrive = () => resolve('c1'))),
+        }),
+    });
+    vi.useFakeTimers();
+    try {
+      const waiting = vi.fn();
+      const sent = discussion.submitComment({ ...Q1, text: 'slow' }, { onWaiting: waiting });
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(waiting).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(waiting).toHaveBeenCalledOnce();
+      expect(snackbars()).toEqual(['Not sent yet: Your comment has not reached the server yet. It will be sent when it does.']);
+      expect(discussion.isSubmitting(Q1)).toBe(true);
+      arrive();
+      expect(await sent).toBe(true);
+      expect(snackbars()).toEqual([
+        'Not sent yet: Your comment has not reached the server yet. It will be sent when it does.',
+        'Success: Comment successfully submitted',
+      ]);
+      // Once it arrived, nothing more is said of waiting.
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(waiting).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does not send a second comment of the same thread while the first is on its way', async () => {

@@ -11,7 +11,9 @@ import {
   reportWrite,
   simpleComment,
   unlikeWrite,
-  voteWrite,
+  VOTE_SHARDS,
+  voteBatch,
+  votedLetters,
   votingComment,
   type CommentIdentity,
   type ReportType,
@@ -26,7 +28,8 @@ export interface DiscussionControllerOptions {
   /** The signed-in user's id, as the auth state holds it; null when nobody is signed in. */
   signedInUid: () => string | null;
   snackbars?: SnackbarQueue;
-  now?: () => number;
+  /** Picks the vote tally a vote is counted in: a number from 0 up to 1. */
+  random?: () => number;
   /** The discussion's own snackbar background (a CSS colour); the default style when absent. */
   noticeBackground?: () => string;
   /** Whether the device is online; the browser's word when absent. */
@@ -35,6 +38,14 @@ export interface DiscussionControllerOptions {
 
 /** What a write asked for offline says; nothing is sent and nothing typed is lost. */
 export const OFFLINE_NOTICE = { title: 'You are offline', message: 'Nothing was sent: try again when you are back online' } as const;
+
+/** How long a comment may wait for the server before the writer is told it is still on its way. */
+export const WAITING_NOTICE_MS = 5000;
+/** What the writer is told then: the comment is kept and goes when the server answers. */
+export const WAITING_NOTICE = {
+  title: 'Not sent yet',
+  message: 'Your comment has not reached the server yet. It will be sent when it does.',
+} as const;
 
 /** Which question's thread. */
 export interface ThreadRef {
@@ -47,6 +58,14 @@ export interface CommentSubmission extends ThreadRef {
   readonly text: string;
   /** For a voting comment: the letters to vote for, in order. Absent for a simple comment. */
   readonly votes?: readonly string[];
+  /** Voters by letter in the quiz document's own vote arrays: who voted there needs no new vote. */
+  readonly earlierVoters?: ReadonlyMap<string, readonly string[]>;
+}
+
+/** What a sender hears while its comment is on its way. */
+export interface SubmissionProgress {
+  /** The comment has waited for the server so long that the writer was told it is still on its way. */
+  onWaiting?: () => void;
 }
 
 export interface LikeState {
@@ -140,7 +159,7 @@ export class DiscussionController {
   /** Threads whose comment is being sent: their Submit does not send a second one meanwhile. */
   readonly submitting = observable.set<string>();
   private readonly snackbarQueue: SnackbarQueue;
-  private readonly now: () => number;
+  private readonly random: () => number;
   private readonly signedInUid: () => string | null;
   private readonly noticeBackground: () => string | undefined;
   private readonly connectivity: Connectivity;
@@ -150,7 +169,7 @@ export class DiscussionController {
     options: DiscussionControllerOptions,
   ) {
     this.snackbarQueue = options.snackbars ?? snackbars;
-    this.now = options.now ?? Date.now;
+    this.random = options.random ?? Math.random;
     this.signedInUid = options.signedInUid;
     this.noticeBackground = options.noticeBackground ?? (() => undefined);
     this.connectivity = options.connectivity ?? browserConnectivity();
@@ -212,28 +231,30 @@ export class DiscussionController {
 
   /**
    * Sends a comment: for a voting comment each vote first, one after the other, then the comment
-   * naming the letters whose votes were written. A failed write stops there (earlier votes stay,
-   * no comment is made). Resolves true once the comment is stored.
+   * naming the letters voted for. A letter the user voted for before needs no new vote. A failed
+   * write stops there (earlier votes stay, no comment is made). Resolves true once the comment
+   * is stored; when the server has not answered within a few seconds, the writer is told the
+   * comment is still on its way (and `progress.onWaiting` called), and the rest goes on.
    */
-  async submitComment(submission: CommentSubmission): Promise<boolean> {
+  async submitComment(submission: CommentSubmission, progress: SubmissionProgress = {}): Promise<boolean> {
     const key = threadKey(submission);
     if (this.submitting.has(key)) return false;
     if (this.refusedOffline()) return false;
     this.markSubmitting(key, true);
+    const waiting = setTimeout(() => {
+      this.showSnackbar(WAITING_NOTICE.title, WAITING_NOTICE.message);
+      progress.onWaiting?.();
+    }, WAITING_NOTICE_MS);
     try {
       const store = await this.services.documents();
       const identity = this.identity();
       const { quizId, questionNumber, text } = submission;
       let record;
       if (submission.votes) {
-        const voted: string[] = [];
-        for (const letter of submission.votes) {
-          await store.updateDocument(DiscussionPaths.quiz(quizId), voteWrite(questionNumber, letter, identity.uid));
-          voted.push(letter);
-        }
-        record = votingComment(text, identity, voted, this.now());
+        await this.castVotes(store, submission, identity.uid);
+        record = votingComment(text, identity, submission.votes);
       } else {
-        record = simpleComment(text, identity, this.now());
+        record = simpleComment(text, identity);
       }
       await store.addDocument(DiscussionPaths.thread(quizId, questionNumber), record);
       this.showSnackbar('Success', 'Comment successfully submitted');
@@ -243,14 +264,28 @@ export class DiscussionController {
       this.showSnackbar('Error', 'Comment not submitted', 'error');
       return false;
     } finally {
+      clearTimeout(waiting);
       this.markSubmitting(key, false);
+    }
+  }
+
+  /** One batch per letter not voted for yet, in order: the voter's record and a tally together. */
+  private async castVotes(store: DocumentStore, submission: CommentSubmission, uid: string): Promise<void> {
+    const { quizId, questionNumber } = submission;
+    const voted = new Set(votedLetters(await store.getDocument(DiscussionPaths.voter(quizId, questionNumber, uid))));
+    for (const [letter, voters] of submission.earlierVoters ?? []) if (voters.includes(uid)) voted.add(letter);
+    for (const letter of submission.votes ?? []) {
+      if (voted.has(letter)) continue;
+      const shard = Math.min(VOTE_SHARDS - 1, Math.floor(this.random() * VOTE_SHARDS));
+      await store.commitBatch(voteBatch(quizId, questionNumber, letter, uid, shard));
+      voted.add(letter);
     }
   }
 
   /** A new comment in the same thread that copies the quoted one's text and name. */
   quoteComment(ref: ThreadRef, quoted: CommentModel, text: string): Promise<boolean> {
     return this.write('quote', 'Comment successfully submitted', { plain: false }, async (store) => {
-      const record = quoteComment(text, this.identity(), { id: quoted.id, text: quoted.text, name: quoted.name }, this.now());
+      const record = quoteComment(text, this.identity(), { id: quoted.id, text: quoted.text, name: quoted.name });
       await store.addDocument(DiscussionPaths.thread(ref.quizId, ref.questionNumber), record);
     });
   }
@@ -282,7 +317,7 @@ export class DiscussionController {
     // The only one of the discussion's snackbars in the app's default style.
     const sent = await this.write('report', 'Comment successfully reported', { plain: true }, async (store) => {
       const reporter = this.requireSignedIn();
-      const write = reportWrite(reporter, { type, reason, reportedText: comment.text }, this.now());
+      const write = reportWrite(reporter, { type, reason, reportedText: comment.text });
       await store.mergeDocument(DiscussionPaths.report(ref.quizId, ref.questionNumber, comment.id), write);
     });
     return sent ? 'sent' : 'failed';

@@ -5,6 +5,8 @@ import { registry } from '../platform/registry';
 import type { DocData, DocumentStore } from '../services/store/DocumentStore';
 import { keysEndingQuiz } from '../quiz/endOfQuiz';
 import type { QuizRecord } from '../quiz/QuizRecord';
+import { DiscussionPaths } from '../models/commentWrites';
+import { sumTallies, withTalliedVotes, type VoteCounts } from '../models/voteCounts';
 import { HomeController } from './HomeController';
 
 /** Marked when a quiz document has arrived, so the time to the painted first page can be measured. */
@@ -29,15 +31,20 @@ export class QuizController {
   }
 
   /**
-   * The quiz document's data, read once; missing when there is no such quiz, refused when its id
+   * The quiz document's data, read once, with the votes of its tallies beside each option's own
+   * (without its tallies the quiz still opens); missing when there is no such quiz, refused when its id
    * would share the device's keys with the device itself or another quiz (nothing is read or written).
    */
   async getQuiz(quizId: string): Promise<QuizOpening> {
     if (quizIdClash(quizId) !== null) return { state: 'refused' };
     const documents = await this.services.documents();
+    const tallies = Promise.resolve(quizId).then((id) => documents.getCollection(DiscussionPaths.tallies(id))).then(sumTallies, (error: unknown) => {
+      console.warn('Vote tallies not read:', error instanceof Error ? error.message : String(error));
+      return new Map() as VoteCounts;
+    });
     const data = await documents.getDocument(`quizzes/${quizId}`);
     performance.mark(QUIZ_ARRIVED_MARK);
-    return data ? { state: 'found', data } : { state: 'missing' };
+    return data ? { state: 'found', data: withTalliedVotes(data, await tallies) } : { state: 'missing' };
   }
 
   /** The document store the question pages talk to. */

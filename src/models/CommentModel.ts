@@ -1,3 +1,4 @@
+import { gravatarHash } from '../platform/gravatar';
 import type { DocData, DocValue, StoredDocument } from '../services/store/DocumentStore';
 import { Timestamp } from '../services/store/DocumentStore';
 
@@ -11,7 +12,11 @@ export class CommentModel {
     readonly id: string,
     readonly text: string,
     readonly name: string,
-    readonly email: string,
+    /**
+     * The hash the avatar service knows the commenter's address by: stored so in new comments,
+     * worked out from the address that older ones carry; "" when there is neither.
+     */
+    readonly avatarHash: string,
     readonly uid: string,
     /** Milliseconds since 1970 by the writer's clock; null when the stored value is not a time. */
     readonly timestampMillis: number | null,
@@ -22,21 +27,25 @@ export class CommentModel {
     readonly quotedComment: string,
     readonly quotedCommenter: string,
     readonly quotedCommentId: string,
+    /** Written on this device and not yet confirmed by the server. */
+    readonly pending = false,
   ) {
     Object.freeze(this);
   }
 
   static fromDocument(document: StoredDocument): CommentModel {
-    return CommentModel.fromMap(document.id, document.data);
+    return CommentModel.fromMap(document.id, document.data, document.pending === true);
   }
 
-  static fromMap(id: string, data: DocData): CommentModel {
+  static fromMap(id: string, data: DocData, pending = false): CommentModel {
     const votingComment = data.votingComment === true;
+    const hash = text(data.emailHash);
+    const email = text(data.email);
     return new CommentModel(
       id,
       text(data.text),
       text(data.name),
-      text(data.email),
+      /^[0-9a-f]{32}$/.test(hash) ? hash : email === '' ? '' : gravatarHash(email),
       text(data.uid),
       data.timestamp instanceof Timestamp ? data.timestamp.toMillis() : null,
       votingComment,
@@ -45,6 +54,7 @@ export class CommentModel {
       text(data.quoted_comment),
       text(data.quoted_commenter),
       text(data.quoted_comment_id),
+      pending,
     );
   }
 

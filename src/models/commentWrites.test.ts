@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyMerge, applyUpdate } from '../services/store/documentValues';
-import { arrayRemove, arrayUnion, StoreError, Timestamp, type DocData } from '../services/store/DocumentStore';
+import { arrayRemove, arrayUnion, increment, serverTimestamp, StoreError, type DocData, type WriteData } from '../services/store/DocumentStore';
 import { CommentModel } from './CommentModel';
 import {
   DiscussionPaths,
@@ -12,14 +12,15 @@ import {
   reportWrite,
   simpleComment,
   unlikeWrite,
-  voteWrite,
-  votePath,
+  voteBatch,
+  votedLetters,
   votingComment,
   type ReportType,
 } from './commentWrites';
 
 const ADA = { name: 'Ada', email: 'ada@example.com', uid: 'uidAda' };
-const AT = Date.parse('2026-12-21T10:00:00.250Z');
+// The avatar service's hash of ada@example.com.
+const ADA_HASH = '3e3417d7ef77d5932a6734b916515ed5';
 
 describe('discussion paths', () => {
   it.each([
@@ -28,8 +29,8 @@ describe('discussion paths', () => {
     [DiscussionPaths.comment('mnc-100', 12, 'c1'), 'comments/mnc-100/12/c1'],
     [DiscussionPaths.report('mnc-100', 12, 'c1'), 'flags/mnc-100/12/c1'],
     [DiscussionPaths.thread('abc.x', 1), 'comments/abc.x/1'],
-    [votePath(3, 'B'), 'questions.3.options.B.votes'],
-    [votePath(18, 'R'), 'questions.18.options.R.votes'],
+    [DiscussionPaths.voter('mnc-100', 3, 'uidAda'), 'votes/mnc-100/3/uidAda'],
+    [DiscussionPaths.tally('mnc-100', 19), 'voteCounts/mnc-100/shards/19'],
   ])('%s', (built, expected) => {
     expect(built).toBe(expected);
   });
@@ -42,44 +43,52 @@ describe('discussion paths', () => {
     ['a comment id with a slash', () => DiscussionPaths.comment('q', 1, 'a/b')],
     ['question 0', () => DiscussionPaths.thread('q', 0)],
     ['a fractional question', () => DiscussionPaths.report('q', 1.5, 'c')],
-    ['a letter past R', () => votePath(1, 'S')],
-    ['a letter that reaches another field', () => votePath(1, 'A.text')],
-    ['a lower-case letter', () => voteWrite(1, 'a', 'u')],
-    ['an empty voter id', () => voteWrite(1, 'A', '')],
+    ['a letter past R', () => voteBatch('q', 1, 'S', 'u', 0)],
+    ['a letter that reaches another field', () => voteBatch('q', 1, 'A.text', 'u', 0)],
+    ['a lower-case letter', () => voteBatch('q', 1, 'a', 'u', 0)],
+    ['an empty voter id', () => voteBatch('q', 1, 'A', '', 0)],
+    ['a tally past the last', () => voteBatch('q', 1, 'A', 'u', 20)],
+    ['a quote of no comment', () => quoteComment('', ADA, { id: '', text: 'x', name: 'Bob' })],
   ])('refuses %s', (_what, build) => {
     expect(build).toThrow(StoreError);
   });
 });
 
 describe('comment records', () => {
+  // The address stays on the device: a comment keeps the hash its avatar needs.
   const common = {
     name: 'Ada',
-    email: 'ada@example.com',
+    emailHash: ADA_HASH,
     uid: 'uidAda',
-    timestamp: Timestamp.fromMillis(AT),
+    timestamp: serverTimestamp(),
     likes: [],
   };
 
-  it.each<[string, DocData, DocData]>([
+  it.each<[string, WriteData, WriteData]>([
     [
       'simple',
-      simpleComment(' as typed ', ADA, AT),
+      simpleComment(' as typed ', ADA),
       { ...common, text: ' as typed ', votingComment: false, quoted_comment: '', quoted_commenter: '', quoted_comment_id: '' },
     ],
     [
       'voting',
-      votingComment('A and C', ADA, ['A', 'C'], AT),
+      votingComment('A and C', ADA, ['A', 'C']),
       { ...common, text: 'A and C', votingComment: true, votes: ['A', 'C'], quoted_comment: '', quoted_commenter: '', quoted_comment_id: '' },
     ],
     [
       'quote, empty text allowed',
-      quoteComment('', ADA, { id: 'c9', text: '(edited) old words', name: 'Bob' }, AT),
+      quoteComment('', ADA, { id: 'c9', text: '(edited) old words', name: 'Bob' }),
       { ...common, text: '', votingComment: false, quoted_comment: '(edited) old words', quoted_commenter: 'Bob', quoted_comment_id: 'c9' },
     ],
     [
       'without a stored name',
-      simpleComment('hello', { name: '', email: '', uid: 'u' }, AT),
-      { ...common, name: '', email: '', uid: 'u', text: 'hello', votingComment: false, quoted_comment: '', quoted_commenter: '', quoted_comment_id: '' },
+      simpleComment('hello', { name: '', email: '', uid: 'u' }),
+      { ...common, name: '', emailHash: '', uid: 'u', text: 'hello', votingComment: false, quoted_comment: '', quoted_commenter: '', quoted_comment_id: '' },
+    ],
+    [
+      'quote of an older, longer comment: as much as a comment holds',
+      quoteComment('', ADA, { id: 'c9', text: 'w'.repeat(6000), name: 'n'.repeat(300) }),
+      { ...common, text: '', votingComment: false, quoted_comment: 'w'.repeat(5009), quoted_commenter: 'n'.repeat(200), quoted_comment_id: 'c9' },
     ],
   ])('%s comment', (_kind, built, expected) => {
     expect(built).toEqual(expected);
@@ -87,15 +96,22 @@ describe('comment records', () => {
   });
 
   it('reads back what it wrote, and reads odd values as empty ones', () => {
-    const read = CommentModel.fromMap('c1', votingComment('x', ADA, ['B'], AT));
-    expect(read).toMatchObject({ id: 'c1', uid: 'uidAda', timestampMillis: AT, votingComment: true, votes: ['B'], isQuote: false });
+    const stored = applyMerge(undefined, votingComment('x', ADA, ['B']));
+    const read = CommentModel.fromMap('c1', stored);
+    expect(read).toMatchObject({ id: 'c1', uid: 'uidAda', avatarHash: ADA_HASH, votingComment: true, votes: ['B'], isQuote: false, pending: false });
+    expect(read.timestampMillis).toBeTypeOf('number');
     expect(read.isOwnedBy('uidAda')).toBe(true);
     expect(read.isOwnedBy('')).toBe(false);
 
-    const odd = CommentModel.fromMap('c2', { text: 5, likes: ['u1', 7], votes: ['A'], timestamp: 'yesterday', uid: '' });
-    expect(odd).toMatchObject({ text: '', likes: ['u1'], votes: [], timestampMillis: null, votingComment: false });
+    const odd = CommentModel.fromMap('c2', { text: 5, likes: ['u1', 7], votes: ['A'], timestamp: 'yesterday', uid: '', emailHash: 'not a hash' });
+    expect(odd).toMatchObject({ text: '', likes: ['u1'], votes: [], timestampMillis: null, votingComment: false, avatarHash: '' });
     expect(odd.isOwnedBy('')).toBe(false);
     expect(odd.isLikedBy('u1')).toBe(true);
+  });
+
+  it('gives an older comment, which keeps the address, the same avatar as a new one', () => {
+    expect(CommentModel.fromMap('c3', { email: ' Ada@Example.com ' }).avatarHash).toBe(ADA_HASH);
+    expect(CommentModel.fromMap('c4', { email: 'other@example.com', emailHash: ADA_HASH }).avatarHash).toBe(ADA_HASH);
   });
 });
 
@@ -120,13 +136,27 @@ describe('edits', () => {
 });
 
 describe('votes, likes and reports', () => {
-  it('a vote adds the voter once to one option and names its question and option', () => {
-    const write = voteWrite(3, 'B', 'uidAda');
-    expect(write).toEqual({ 'questions.3.options.B.votes': arrayUnion('uidAda'), vote: { question: '3', option: 'B' } });
-    const quiz: DocData = { questions: { '3': { text: 'Q', options: { A: { value: 'a' }, B: { value: 'b' } } } } };
-    const once = applyUpdate(quiz, write);
-    expect(applyUpdate(once, write)).toEqual(once);
-    expect(once.questions).toEqual({ '3': { text: 'Q', options: { A: { value: 'a' }, B: { value: 'b', votes: ['uidAda'] } } } });
+  it('a vote adds the letter to the voter’s record and one to the tally that record names', () => {
+    const [record, tally] = voteBatch('mnc-100', 3, 'B', 'uidAda', 7);
+    expect(record).toEqual({ path: 'votes/mnc-100/3/uidAda', merge: { letters: arrayUnion('B'), shard: '7' } });
+    expect(tally).toEqual({
+      path: 'voteCounts/mnc-100/shards/7',
+      merge: { counts: { '3': { B: increment(1) } }, vote: { question: '3', option: 'B', voter: 'uidAda' } },
+    });
+    let counts = applyMerge(undefined, tally.merge);
+    counts = applyMerge(counts, voteBatch('mnc-100', 3, 'C', 'uidBob', 7)[1].merge);
+    counts = applyMerge(counts, voteBatch('mnc-100', 3, 'B', 'uidCy', 7)[1].merge);
+    expect(counts.counts).toEqual({ '3': { B: 2, C: 1 } });
+    const voted = applyMerge(applyMerge(undefined, record.merge), voteBatch('mnc-100', 3, 'A', 'uidAda', 2)[0].merge);
+    expect(votedLetters(voted)).toEqual(['B', 'A']);
+  });
+
+  it.each<[string, DocData | null, string[]]>([
+    ['no record', null, []],
+    ['letters of no text', { letters: ['A', 3, null] }, ['A']],
+    ['no letters', { letters: 'A' }, []],
+  ])('the letters of a voter’s record: %s', (_what, record, letters) => {
+    expect(votedLetters(record)).toEqual(letters);
   });
 
   it('like and unlike change only the signed-in user in "likes"', () => {
@@ -138,16 +168,21 @@ describe('votes, likes and reports', () => {
   });
 
   it('reports of two users accumulate in one document; a second report replaces the reporter’s own', () => {
-    const byX = reportWrite('uX', { type: 'rude', reason: 'typed before', reportedText: 'hey' }, AT);
+    const byX = reportWrite('uX', { type: 'rude', reason: 'typed before', reportedText: 'hey' });
     expect(byX).toEqual({
-      uX: { reported_comment_text: 'hey', reporting_user_comment: 'typed before', report_type: 'rude', timestamp: Timestamp.fromMillis(AT) },
+      uX: { reported_comment_text: 'hey', reporting_user_comment: 'typed before', report_type: 'rude', timestamp: serverTimestamp() },
     });
     let doc = applyMerge(undefined, byX);
-    doc = applyMerge(doc, reportWrite('uY', { type: 'abusive', reason: '', reportedText: 'hey' }, AT));
-    doc = applyMerge(doc, reportWrite('uX', { type: 'irrelevant', reason: '', reportedText: 'hey' }, AT + 1));
+    doc = applyMerge(doc, reportWrite('uY', { type: 'abusive', reason: '', reportedText: 'hey' }));
+    doc = applyMerge(doc, reportWrite('uX', { type: 'irrelevant', reason: '', reportedText: 'hey' }));
     expect(Object.keys(doc).sort()).toEqual(['uX', 'uY']);
     expect(doc.uX).toMatchObject({ report_type: 'irrelevant', reporting_user_comment: '' });
     expect(doc.uY).toMatchObject({ report_type: 'abusive' });
+  });
+
+  it('a report keeps at most 1,000 characters of the reason and of the reported text', () => {
+    const entry = reportWrite('uX', { type: 'something_else', reason: 'r'.repeat(1200), reportedText: 't'.repeat(5000) }).uX as Record<string, string>;
+    expect([entry.reporting_user_comment.length, entry.reported_comment_text.length]).toEqual([1000, 1000]);
   });
 
   it.each<[ReportType | null, string, boolean]>([

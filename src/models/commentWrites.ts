@@ -1,10 +1,13 @@
 // Where the discussion keeps its records and what each of its writes sends. Every path and every
 // written map of the discussion is built here; the controller only hands them to the store.
+import { gravatarHash } from '../platform/gravatar';
 import {
   arrayRemove,
   arrayUnion,
+  increment,
+  serverTimestamp,
   StoreError,
-  Timestamp,
+  type BatchMerge,
   type DocData,
   type WriteData,
 } from '../services/store/DocumentStore';
@@ -29,6 +32,16 @@ export type ReportType = (typeof REPORT_TYPES)[number];
 /** What marks an edited comment: the stored text begins with it. */
 export const EDITED_MARKER = '(edited) ';
 
+/** The most characters of a comment as typed (an edit's text behind its marker too). */
+export const MAX_COMMENT_LENGTH = 5000;
+/** The most characters of each text of a report: the reason, and the reported text it keeps. */
+export const MAX_REPORT_LENGTH = 1000;
+/** The longest name a record carries. */
+export const MAX_NAME_LENGTH = 200;
+
+/** How many documents share the vote counts of one quiz, so that no one of them takes every vote. */
+export const VOTE_SHARDS = 20;
+
 const OPTION_LETTER = /^[A-R]$/;
 
 // A quiz id, comment id or user id becomes one segment of a path (or of a field name): one that
@@ -47,14 +60,27 @@ function questionSegment(question: number): string {
   return String(question);
 }
 
+function shardSegment(shard: number): string {
+  if (!Number.isSafeInteger(shard) || shard < 0 || shard >= VOTE_SHARDS) {
+    throw new StoreError('invalid-argument', `There is no vote tally ${String(shard)}`);
+  }
+  return String(shard);
+}
+
 function letter(option: string): string {
   if (!OPTION_LETTER.test(option)) throw new StoreError('invalid-argument', `"${option}" is not an option letter from A to R`);
   return option;
 }
 
 export const DiscussionPaths = {
-  /** The quiz document that holds the vote arrays. */
+  /** The quiz document that holds the vote arrays of the votes cast before the tallies. */
   quiz: (quizId: string): string => `quizzes/${segment(quizId, 'The quiz id')}`,
+  /** The letters one person voted for on one question. */
+  voter: (quizId: string, question: number, uid: string): string =>
+    `votes/${segment(quizId, 'The quiz id')}/${questionSegment(question)}/${segment(uid, 'The voter id')}`,
+  /** The documents whose counts, summed, are the quiz's votes by question and option. */
+  tallies: (quizId: string): string => `voteCounts/${segment(quizId, 'The quiz id')}/shards`,
+  tally: (quizId: string, shard: number): string => `${DiscussionPaths.tallies(quizId)}/${shardSegment(shard)}`,
   /** The question's comment collection. */
   thread: (quizId: string, question: number): string =>
     `comments/${segment(quizId, 'The quiz id')}/${questionSegment(question)}`,
@@ -65,29 +91,38 @@ export const DiscussionPaths = {
     `flags/${segment(quizId, 'The quiz id')}/${questionSegment(question)}/${segment(commentId, 'The comment id')}`,
 } as const;
 
-/** The dotted field path of one option's vote array inside the quiz document. */
-export function votePath(question: number, option: string): string {
-  return `questions.${questionSegment(question)}.options.${letter(option)}.votes`;
-}
-
 /**
- * One vote: the voter's id joins the option's array, and "vote" names the question and option
- * beside it, so the security rules can check that this one array and nothing else changes.
+ * One vote, as one batch: the letter joins the voter's own record of the question, and the tally
+ * that record names counts it. The record says which tally and the tally which vote, so the
+ * security rules can check that the two go together and nothing else changes.
  */
-export function voteWrite(question: number, option: string, uid: string): WriteData {
-  return {
-    [votePath(question, option)]: arrayUnion(segment(uid, 'The voter id')),
-    vote: { question: questionSegment(question), option: letter(option) },
-  };
+export function voteBatch(quizId: string, question: number, option: string, uid: string, shard: number): BatchMerge[] {
+  const voter = segment(uid, 'The voter id');
+  const q = questionSegment(question);
+  return [
+    { path: DiscussionPaths.voter(quizId, question, voter), merge: { letters: arrayUnion(letter(option)), shard: shardSegment(shard) } },
+    {
+      path: DiscussionPaths.tally(quizId, shard),
+      merge: { counts: { [q]: { [option]: increment(1) } }, vote: { question: q, option, voter } },
+    },
+  ];
 }
 
-function commentRecord(text: string, identity: CommentIdentity, nowMillis: number): DocData {
+/** The letters a voter's record holds; none for a missing or unreadable one. */
+export function votedLetters(record: DocData | null): string[] {
+  const letters = record?.letters;
+  return Array.isArray(letters) ? letters.filter((l): l is string => typeof l === 'string') : [];
+}
+
+// A comment keeps the hash the avatar service knows the address by, never the address, and is
+// stamped with the server's time: its place in the thread is when it arrived.
+function commentRecord(text: string, identity: CommentIdentity): WriteData {
   return {
     text,
     name: identity.name,
-    email: identity.email,
+    emailHash: identity.email === '' ? '' : gravatarHash(identity.email),
     uid: identity.uid,
-    timestamp: Timestamp.fromMillis(nowMillis),
+    timestamp: serverTimestamp(),
     votingComment: false,
     likes: [],
     quoted_comment: '',
@@ -97,22 +132,25 @@ function commentRecord(text: string, identity: CommentIdentity, nowMillis: numbe
 }
 
 /** A comment without votes, the text exactly as typed. */
-export function simpleComment(text: string, identity: CommentIdentity, nowMillis: number): DocData {
-  return commentRecord(text, identity, nowMillis);
+export function simpleComment(text: string, identity: CommentIdentity): WriteData {
+  return commentRecord(text, identity);
 }
 
 /** A comment that records the letters whose votes were written before it, in that order. */
-export function votingComment(text: string, identity: CommentIdentity, votes: readonly string[], nowMillis: number): DocData {
-  return { ...commentRecord(text, identity, nowMillis), votingComment: true, votes: votes.map(letter) };
+export function votingComment(text: string, identity: CommentIdentity, votes: readonly string[]): WriteData {
+  return { ...commentRecord(text, identity), votingComment: true, votes: votes.map(letter) };
 }
 
-/** A simple comment that copies the quoted comment's text and name as they are now. */
-export function quoteComment(text: string, identity: CommentIdentity, quoted: QuotedComment, nowMillis: number): DocData {
+/**
+ * A simple comment that copies the quoted comment's text and name as they are now (as much of
+ * them as a comment may hold: older comments may be longer).
+ */
+export function quoteComment(text: string, identity: CommentIdentity, quoted: QuotedComment): WriteData {
   return {
-    ...commentRecord(text, identity, nowMillis),
-    quoted_comment: quoted.text,
-    quoted_commenter: quoted.name,
-    quoted_comment_id: quoted.id,
+    ...commentRecord(text, identity),
+    quoted_comment: quoted.text.slice(0, EDITED_MARKER.length + MAX_COMMENT_LENGTH),
+    quoted_commenter: quoted.name.slice(0, MAX_NAME_LENGTH),
+    quoted_comment_id: segment(quoted.id, 'The quoted comment id'),
   };
 }
 
@@ -142,14 +180,17 @@ export interface Report {
   readonly reportedText: string;
 }
 
-/** The reporter's own field of the report document, to be merged: another user's entry stays. */
-export function reportWrite(reporterUid: string, report: Report, nowMillis: number): WriteData {
+/**
+ * The reporter's own field of the report document, to be merged: another user's entry stays. It
+ * keeps the start of the reported text; the comment itself is named by the document's id.
+ */
+export function reportWrite(reporterUid: string, report: Report): WriteData {
   return {
     [segment(reporterUid, 'The reporter id')]: {
-      reported_comment_text: report.reportedText,
-      reporting_user_comment: report.reason,
+      reported_comment_text: report.reportedText.slice(0, MAX_REPORT_LENGTH),
+      reporting_user_comment: report.reason.slice(0, MAX_REPORT_LENGTH),
       report_type: report.type,
-      timestamp: Timestamp.fromMillis(nowMillis),
+      timestamp: serverTimestamp(),
     },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { commentActions, commentFieldError, discussionSheetHeight, shouldSubmit, votedBadge } from './discussionRules';
+import { commentActions, commentFieldError, discussionSheetHeight, isLongComment, shouldSubmit, votedBadge } from './discussionRules';
 
 describe('discussionSheetHeight', () => {
   it.each([
@@ -46,5 +46,18 @@ describe('commentActions', () => {
   it('gives the author quote, edit and delete, and everyone else quote, report and like', () => {
     expect(commentActions(true)).toEqual(['quote', 'edit', 'delete']);
     expect(commentActions(false)).toEqual(['quote', 'report', 'like']);
+  });
+});
+
+describe('isLongComment', () => {
+  it.each([
+    ['600 characters on one line', 'x'.repeat(600), false],
+    ['601 characters', 'x'.repeat(601), true],
+    ['8 short lines', Array(8).fill('line').join('\n'), false],
+    ['9 short lines', Array(9).fill('line').join('\n'), true],
+    ['9 empty lines', '\n'.repeat(8), true],
+    ['an empty text', '', false],
+  ])('%s: folded %s', (_what, text, folded) => {
+    expect(isLongComment(text)).toBe(folded);
   });
 });

@@ -41,3 +41,18 @@ export function commentActions(isOwn: boolean): readonly CommentAction[] {
 
 /** How many comments the thread draws at first, and how many more each time it is scrolled near its end. */
 export const THREAD_STEP = 12;
+
+/** A comment longer than this many characters, or of more lines, is shown folded at first. */
+export const FOLD_LENGTH = 600;
+export const FOLD_LINES = 8;
+
+/** Whether a comment's text is shown folded, with "Show more", so one comment cannot bury a thread. */
+export function isLongComment(text: string): boolean {
+  if (text.length > FOLD_LENGTH) return true;
+  let lines = 1;
+  for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) if (++lines > FOLD_LINES) return true;
+  return false;
+}
+
+/** How often the comments' ages are told again while the thread shows: the first phrase lasts 45 s. */
+export const AGE_REFRESH_MS = 15_000;

@@ -17,5 +17,10 @@ export function gravatarHash(email: string): string {
  * robot, and only pictures rated for all ages are served.
  */
 export function gravatarUrl(email: string, size: number): string {
-  return `${GRAVATAR_AVATAR_BASE}${gravatarHash(email)}.png?s=${Math.round(size)}&d=robohash&r=pg`;
+  return gravatarUrlOfHash(gravatarHash(email), size);
+}
+
+/** The same picture, for an address known only by its hash. */
+export function gravatarUrlOfHash(hash: string, size: number): string {
+  return `${GRAVATAR_AVATAR_BASE}${hash}.png?s=${Math.round(size)}&d=robohash&r=pg`;
 }

@@ -2,6 +2,7 @@
 // selection, the colours of the solution rows and the "Most Voted" badges.
 import { optionAt, textOf, type OptionMaps } from '../../models/optionMaps';
 import { OPTION_LETTERS } from '../../models/questionKinds';
+import { optionVoteCount } from '../../models/voteCounts';
 import type { AnswerTint, AnsweringTint } from '../answerTints';
 
 /** One option: in the response list `selected` is the user's mark, in the solution list it is "correct". */
@@ -21,7 +22,7 @@ export const itemTNF = (optionAlphabet: string, value: string, selected: boolean
 export interface TNFLists {
   readonly responseTNF: ItemTNF[];
   readonly solutionTNF: ItemTNF[];
-  /** Votes per option letter, in letter order; an absent "votes" counts 0. */
+  /** Votes per option letter, in letter order: its vote array's and its tallied votes. */
   readonly optionVotes: ReadonlyMap<string, number>;
   /** Options whose "correct" is the truth value true; a text "true" does not count here. */
   readonly correctOptionsCount: number;
@@ -44,8 +45,7 @@ export function buildTNF(options: OptionMaps, numberOfOptions: number): TNFLists
     responseTNF.push(itemTNF(letter, value, false));
     solutionTNF.push(itemTNF(letter, value, isMarkedCorrect(option.correct)));
     if (option.correct === true) correctOptionsCount++;
-    const votes = option.votes;
-    optionVotes.set(letter, Array.isArray(votes) ? votes.length : 0);
+    optionVotes.set(letter, optionVoteCount(option));
   }
   return { responseTNF, solutionTNF, optionVotes, correctOptionsCount };
 }

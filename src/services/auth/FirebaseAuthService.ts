@@ -184,7 +184,10 @@ export class FirebaseAuthService implements AuthService {
   reloadUser(): Promise<AuthUser> {
     return guarded(async () => {
       const user = await this.signedInUser();
+      const wasVerified = user.emailVerified;
       await reload(user);
+      // The backend's rules read the verification from the token: a fresh one says so at once.
+      if (user.emailVerified && !wasVerified) await user.getIdToken(true);
       return snapshot(user);
     });
   }

@@ -1,4 +1,5 @@
 import type { ArrayOp } from './arrayOps';
+import type { FieldOp } from './fieldOps';
 import type { DocData, DocValue } from './DocData';
 import type { StoreError } from './StoreError';
 
@@ -6,9 +7,10 @@ export type { Catalogue, DocData, DocMap, DocValue } from './DocData';
 export { Timestamp } from './Timestamp';
 export { StoreError } from './StoreError';
 export { ArrayOp, arrayRemove, arrayUnion } from './arrayOps';
+export { FieldOp, increment, serverTimestamp } from './fieldOps';
 
-/** A value in a merge or an update: a plain value, an array change, or a map that holds either. */
-export type WriteValue = DocValue | ArrayOp | WriteMap;
+/** A value in a write: a plain value, an array or field change, or a map that holds them. */
+export type WriteValue = DocValue | ArrayOp | FieldOp | WriteMap;
 export interface WriteMap {
   [field: string]: WriteValue;
 }
@@ -18,6 +20,17 @@ export type WriteData = Record<string, WriteValue>;
 export interface StoredDocument {
   id: string;
   data: DocData;
+  /**
+   * True while the document shows a write of this device that the server has not confirmed yet
+   * (a time the server sets reads as the device's estimate meanwhile). Absent when confirmed.
+   */
+  pending?: boolean;
+}
+
+/** One document of a batch: the given fields merged into it, as `mergeDocument` does. */
+export interface BatchMerge {
+  path: string;
+  merge: WriteData;
 }
 
 export type Unsubscribe = () => void;
@@ -62,7 +75,7 @@ export interface DocumentStore {
   setDocument(path: string, data: DocData): Promise<void>;
 
   /** Creates a document under a fresh 20-character id and resolves with that id. */
-  addDocument(collectionPath: string, data: DocData): Promise<string>;
+  addDocument(collectionPath: string, data: WriteData): Promise<string>;
 
   /** Sets the given fields (nested maps field by field) and keeps the others; creates the document when absent. */
   mergeDocument(path: string, data: WriteData): Promise<void>;
@@ -75,4 +88,7 @@ export interface DocumentStore {
 
   /** The document is gone afterwards (its sub-collections stay). Deleting a missing document is no error. */
   deleteDocument(path: string): Promise<void>;
+
+  /** Merges into several documents at once: every change is stored, or none is. */
+  commitBatch(writes: readonly BatchMerge[]): Promise<void>;
 }

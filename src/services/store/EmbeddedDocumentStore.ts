@@ -1,6 +1,6 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import type { Catalogue, DocData, DocValue } from './DocData';
-import type { DocumentStore, StoredDocument, Unsubscribe, WriteData } from './DocumentStore';
+import type { BatchMerge, DocumentStore, StoredDocument, Unsubscribe, WriteData } from './DocumentStore';
 import {
   applyMerge,
   applySet,
@@ -336,7 +336,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
     });
   }
 
-  async addDocument(collection: string, data: DocData): Promise<string> {
+  async addDocument(collection: string, data: WriteData): Promise<string> {
     return this.guard(async () => {
       const parent = collectionPath(collection);
       const next = applySet(copyWriteData(data, 'A new document'));
@@ -369,6 +369,14 @@ export class EmbeddedDocumentStore implements DocumentStore {
 
   async deleteDocument(path: string): Promise<void> {
     await this.guard(() => this.write(documentPath(path).path, () => null));
+  }
+
+  async commitBatch(writes: readonly BatchMerge[]): Promise<void> {
+    await this.guard(() => {
+      // Everything is checked before anything is read.
+      const changes = writes.map((w) => ({ path: documentPath(w.path).path, merge: copyWriteData(w.merge, 'A batch merge') }));
+      return this.writeAll(changes.map((c) => ({ path: c.path, next: (current: DocData | undefined) => applyMerge(current, c.merge) })));
+    });
   }
 
   // ---- the catalogue ----
@@ -419,17 +427,27 @@ export class EmbeddedDocumentStore implements DocumentStore {
   }
 
   /** One transaction: read the stored document, work out the next one (null deletes), store it. */
-  private async write(path: string, next: (current: DocData | undefined) => DocData | null): Promise<void> {
+  private write(path: string, next: (current: DocData | undefined) => DocData | null): Promise<void> {
+    return this.writeAll([{ path, next }]);
+  }
+
+  /** Several documents in one transaction: all are stored or, on any failure, none. */
+  private async writeAll(changes: readonly { path: string; next: (current: DocData | undefined) => DocData | null }[]): Promise<void> {
     const tx = this.db.transaction(DOCS, 'readwrite');
     const done = tx.done;
     try {
-      const record = await tx.store.get(path);
-      const result = next(record ? decodeMap(record.data) : undefined);
-      if (result === null) {
-        if (record) void tx.store.delete(path);
-      } else {
-        const parent = path.slice(0, path.lastIndexOf('/'));
-        void tx.store.put({ path, parent, id: path.slice(parent.length + 1), data: encodeMap(result) });
+      // A document named twice sees the first change.
+      const seen = new Map<string, DocData | undefined>();
+      for (const { path, next } of changes) {
+        const current = seen.has(path) ? seen.get(path) : await tx.store.get(path).then((r) => (r ? decodeMap(r.data) : undefined));
+        const result = next(current);
+        seen.set(path, result ?? undefined);
+        if (result === null) {
+          void tx.store.delete(path);
+        } else {
+          const parent = path.slice(0, path.lastIndexOf('/'));
+          void tx.store.put({ path, parent, id: path.slice(parent.length + 1), data: encodeMap(result) });
+        }
       }
     } catch (error) {
       done.catch(() => undefined);
@@ -441,7 +459,7 @@ export class EmbeddedDocumentStore implements DocumentStore {
       throw error;
     }
     await done;
-    this.notify([path], true);
+    this.notify([...new Set(changes.map((c) => c.path))], true);
   }
 
   private notify(paths: string[], broadcast: boolean): void {

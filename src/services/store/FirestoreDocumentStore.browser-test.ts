@@ -10,6 +10,7 @@ import { parseHostPort } from './createDocumentStore';
 import type { DocumentStore } from './DocumentStore';
 import { runDocumentStoreContract } from './documentStoreContract';
 import { FirestoreDocumentStore } from './FirestoreDocumentStore';
+import { sumTallies } from '../../models/voteCounts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -31,9 +32,9 @@ if (emulatorHost) {
   afterAll(() => deleteApp(app));
   runDocumentStoreContract('Firestore', () => Promise.resolve(store));
 
-  describe('a vote the store refuses for size', () => {
+  describe('a vote on a quiz whose document is full', () => {
     const quiz = (padding: number) => ({
-      title: 'Nearly full',
+      title: 'Full',
       questions: { '1': { text: 'Q1', options: { A: { value: 'a' }, B: { value: 'b' } } } },
       // Two halves: one text alone may not take the whole document.
       padding1: 'x'.repeat(Math.ceil(padding / 2)),
@@ -53,25 +54,25 @@ if (emulatorHost) {
       return fits;
     }
 
-    it('ends as "Comment not submitted": the vote that fitted stays, no comment is made, the quiz is whole', async () => {
+    it('is counted beside it: the quiz document stays as it is, and voting goes on', async () => {
       const quizId = `full_${Date.now().toString(36)}`;
       const path = `quizzes/${quizId}`;
-      // Room for the first vote (its array and the vote field, about 60 bytes), not for a second.
-      const padding = (await fullPadding(path)) - 70;
+      const padding = await fullPadding(path);
       await store.setDocument(path, quiz(padding));
 
       const localStore = await LocalStore.open(`size-${quizId}`);
-      await localStore.write('uid', 'u'.repeat(28));
       const queue = new SnackbarQueue();
       const shown = vi.spyOn(queue, 'show');
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const discussion = new DiscussionController(testServices(localStore, { documents: store }), { signedInUid: () => 'u'.repeat(28), snackbars: queue });
-
-      expect(await discussion.submitComment({ quizId, questionNumber: 1, text: 'B then A', votes: ['B', 'A'] })).toBe(false);
-      expect(shown.mock.calls.map(([r]) => `${r.title}: ${r.message}`)).toEqual(['Error: Comment not submitted']);
-      expect(await store.count(`comments/${quizId}/1`)).toBe(0);
-      const after = await store.getDocument(path);
-      expect(after).toEqual({ ...quiz(padding), questions: { '1': { text: 'Q1', options: { A: { value: 'a' }, B: { value: 'b', votes: ['u'.repeat(28)] } } } }, vote: { question: '1', option: 'B' } });
+      for (const voter of ['u'.repeat(28), 'v'.repeat(28)]) {
+        await localStore.write('uid', voter);
+        const discussion = new DiscussionController(testServices(localStore, { documents: store }), { signedInUid: () => voter, snackbars: queue });
+        expect(await discussion.submitComment({ quizId, questionNumber: 1, text: 'B then A', votes: ['B', 'A'] })).toBe(true);
+      }
+      expect(shown.mock.calls.map(([r]) => r.message)).toEqual(['Comment successfully submitted', 'Comment successfully submitted']);
+      expect(await store.count(`comments/${quizId}/1`)).toBe(2);
+      expect(await store.getDocument(path)).toEqual(quiz(padding));
+      const tallies = await store.getCollection(`voteCounts/${quizId}/shards`);
+      expect([...sumTallies(tallies).get('1')!].sort()).toEqual([['A', 2], ['B', 2]]);
       localStore.close();
     }, 120_000);
   });

@@ -13,24 +13,28 @@ import {
   getCountFromServer,
   getDoc,
   getDocs,
+  increment as sdkIncrement,
   initializeFirestore,
   onSnapshot,
   orderBy,
   persistentLocalCache,
   persistentMultipleTabManager,
   query,
+  serverTimestamp as sdkServerTimestamp,
   setDoc,
   Timestamp as SdkTimestamp,
   updateDoc,
   VectorValue,
+  writeBatch,
   type DocumentData,
   type Firestore,
   type QueryDocumentSnapshot,
 } from 'firebase/firestore';
 import type { FirebaseApp } from 'firebase/app';
 import { ArrayOp } from './arrayOps';
+import { FieldOp } from './fieldOps';
 import type { DocData, DocMap, DocValue } from './DocData';
-import type { DocumentStore, StoredDocument, Unsubscribe, WriteData } from './DocumentStore';
+import type { BatchMerge, DocumentStore, StoredDocument, Unsubscribe, WriteData } from './DocumentStore';
 import { StoreError, toStoreError } from './StoreError';
 import { Timestamp } from './Timestamp';
 
@@ -47,6 +51,7 @@ export function toSdkValue(value: unknown): unknown {
     const elements = value.elements.map(toSdkValue);
     return value.kind === 'union' ? sdkArrayUnion(...elements) : sdkArrayRemove(...elements);
   }
+  if (value instanceof FieldOp) return value.kind === 'increment' ? sdkIncrement(value.amount) : sdkServerTimestamp();
   if (Array.isArray(value)) return value.map(toSdkValue);
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
@@ -86,6 +91,12 @@ function toSdkData(data: WriteData | DocData): DocumentData {
 
 function entry(snapshot: QueryDocumentSnapshot): StoredDocument {
   return { id: snapshot.id, data: fromSdkData(snapshot.data()) };
+}
+
+/** A document of a live query: a time the server has yet to set reads as the estimate meanwhile. */
+function liveEntry(snapshot: QueryDocumentSnapshot): StoredDocument {
+  const data = fromSdkData(snapshot.data({ serverTimestamps: 'estimate' }));
+  return snapshot.metadata.hasPendingWrites ? { id: snapshot.id, data, pending: true } : { id: snapshot.id, data };
 }
 
 function toError(error: unknown): StoreError {
@@ -151,7 +162,9 @@ export class FirestoreDocumentStore implements DocumentStore {
     return this.listen(onError, () =>
       onSnapshot(
         query(collection(this.db, path), orderBy(orderByField)),
-        (snapshot) => onNext(snapshot.docs.map(entry)),
+        // Also when only the confirmation of a write arrives, so a waiting comment shows as sent.
+        { includeMetadataChanges: true },
+        (snapshot) => onNext(snapshot.docs.map(liveEntry)),
         (error) => onError(toError(error)),
       ),
     );
@@ -165,7 +178,7 @@ export class FirestoreDocumentStore implements DocumentStore {
     return this.run(() => setDoc(doc(this.db, path), toSdkData(data)));
   }
 
-  addDocument(collectionPath: string, data: DocData): Promise<string> {
+  addDocument(collectionPath: string, data: WriteData): Promise<string> {
     return this.run(async () => (await addDoc(collection(this.db, collectionPath), toSdkData(data))).id);
   }
 
@@ -179,6 +192,14 @@ export class FirestoreDocumentStore implements DocumentStore {
 
   deleteDocument(path: string): Promise<void> {
     return this.run(() => deleteDoc(doc(this.db, path)));
+  }
+
+  commitBatch(writes: readonly BatchMerge[]): Promise<void> {
+    return this.run(() => {
+      const batch = writeBatch(this.db);
+      for (const w of writes) batch.set(doc(this.db, w.path), toSdkData(w.merge), { merge: true });
+      return batch.commit();
+    });
   }
 
   /** The SDK throws some errors (bad paths, bad values) at once; they become rejections too. */

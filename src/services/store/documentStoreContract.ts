@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   arrayRemove,
   arrayUnion,
+  increment,
+  serverTimestamp,
   StoreError,
   Timestamp,
   type DocData,
@@ -179,6 +181,42 @@ export function runDocumentStoreContract(name: string, makeStore: () => Promise<
         const stored = await store.getDocument(`${c}/quiz`);
         const cast = stored as { questions: { '2': { options: { C: { votes: string[] } } } } };
         expect([...cast.questions['2'].options.C.votes].sort()).toEqual([...voters].sort());
+      });
+    });
+
+    describe('increments, the store\'s time and batches', () => {
+      it('raises a number by each of many increments sent at the same time, from nothing where there was none', async () => {
+        await Promise.all(Array.from({ length: 12 }, () => store.mergeDocument(`${c}/tally`, { counts: { '2': { C: increment(1) } } })));
+        await store.mergeDocument(`${c}/tally`, { counts: { '2': { A: increment(2) } }, title: 'kept' });
+        expect(await store.getDocument(`${c}/tally`)).toEqual({ counts: { '2': { A: 2, C: 12 } }, title: 'kept' });
+        await store.updateDocument(`${c}/tally`, { 'counts.2.C': increment(-1) });
+        expect(await store.getDocument(`${c}/tally`)).toMatchObject({ counts: { '2': { C: 11 } } });
+      });
+
+      it('stamps a new document with the store\'s own time', async () => {
+        const before = Date.now();
+        const id = await store.addDocument(c, { text: 'hi', timestamp: serverTimestamp() });
+        const stored = await store.getDocument(`${c}/${id}`);
+        expect(stored?.timestamp).toBeInstanceOf(Timestamp);
+        // The emulator's clock is this machine's: within a few seconds of the call.
+        expect(Math.abs((stored!.timestamp as Timestamp).toMillis() - before)).toBeLessThan(5000);
+      });
+
+      it('stores every merge of a batch, and none when one of them is refused', async () => {
+        await store.commitBatch([
+          { path: `${c}/voter`, merge: { letters: arrayUnion('A'), shard: '3' } },
+          { path: `${c}/shard`, merge: { counts: { '1': { A: increment(1) } } } },
+        ]);
+        expect(await store.getDocument(`${c}/voter`)).toEqual({ letters: ['A'], shard: '3' });
+        expect(await store.getDocument(`${c}/shard`)).toEqual({ counts: { '1': { A: 1 } } });
+        await expect(
+          store.commitBatch([
+            { path: `${c}/shard`, merge: { counts: { '1': { A: increment(1) } } } },
+            { path: `${c}/bad`, merge: { when: new Date(Number.NaN) as never } },
+          ]),
+        ).rejects.toBeInstanceOf(StoreError);
+        expect(await store.getDocument(`${c}/shard`)).toEqual({ counts: { '1': { A: 1 } } });
+        expect(await store.getDocument(`${c}/bad`)).toBeNull();
       });
     });
 

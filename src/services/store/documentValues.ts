@@ -2,6 +2,7 @@
 // array changes, equality and ordering, and the form values take inside IndexedDB.
 // They follow what Cloud Firestore does, so both stores behave alike.
 import { ArrayOp } from './arrayOps';
+import { FieldOp } from './fieldOps';
 import type { DocData, DocMap, DocValue } from './DocData';
 import type { WriteData, WriteValue } from './DocumentStore';
 import { StoreError } from './StoreError';
@@ -99,7 +100,7 @@ export function copyValue(value: unknown, where: string, inArray = false): DocVa
     if (inArray) throw new StoreError('invalid-argument', `Nested arrays are not supported (found in field ${where})`);
     return value.map((v, i) => copyValue(v, `${where}.${i}`, true));
   }
-  if (value instanceof ArrayOp) {
+  if (value instanceof ArrayOp || value instanceof FieldOp) {
     throw new StoreError('invalid-argument', `${opName(value)}() cannot be used inside an array (found in field ${where})`);
   }
   if (isMap(value)) {
@@ -110,7 +111,8 @@ export function copyValue(value: unknown, where: string, inArray = false): DocVa
   throw invalid(value, where);
 }
 
-function opName(op: ArrayOp): string {
+function opName(op: ArrayOp | FieldOp): string {
+  if (op instanceof FieldOp) return op.kind;
   return op.kind === 'union' ? 'arrayUnion' : 'arrayRemove';
 }
 
@@ -118,7 +120,7 @@ function copyOp(op: ArrayOp, where: string): ArrayOp {
   return ArrayOp.make(
     op.kind,
     op.elements.map((e, i) => {
-      if (e instanceof ArrayOp) throw new StoreError('invalid-argument', `${opName(op)}() cannot hold another array change`);
+      if (e instanceof ArrayOp || e instanceof FieldOp) throw new StoreError('invalid-argument', `${opName(op)}() cannot hold another change`);
       return copyValue(e, `${where}.${i}`, true);
     }),
   );
@@ -127,6 +129,10 @@ function copyOp(op: ArrayOp, where: string): ArrayOp {
 /** A checked deep copy of a written value that may hold array changes. */
 export function copyWriteValue(value: unknown, where: string): WriteValue {
   if (value instanceof ArrayOp) return copyOp(value, where);
+  if (value instanceof FieldOp) {
+    if (value.kind === 'increment' && !Number.isFinite(value.amount)) throw invalid(value.amount, where);
+    return value;
+  }
   if (isMap(value)) {
     const out: Record<string, WriteValue> = {};
     for (const [k, v] of Object.entries(value)) out[k] = copyWriteValue(v, where ? `${where}.${k}` : k);
@@ -152,9 +158,23 @@ function applyOp(op: ArrayOp, existing: DocValue | undefined): DocValue[] {
   return current.filter((x) => !op.elements.some((e) => valuesEqual(x, e)));
 }
 
+let lastStamp = Timestamp.fromMillis(0);
+
+/** The store's time of a write: never earlier than, nor equal to, that of the write before. */
+function storeTime(): Timestamp {
+  const now = Timestamp.now();
+  const next = lastStamp.nanoseconds + 1000;
+  lastStamp = now.compareTo(lastStamp) > 0 ? now : new Timestamp(lastStamp.seconds + Math.floor(next / 1e9), next % 1e9);
+  return lastStamp;
+}
+
 /** A value that replaces a field: array changes inside it apply to nothing, as on a fresh field. */
 function resolve(value: WriteValue, existing: DocValue | undefined): DocValue {
   if (value instanceof ArrayOp) return applyOp(value, existing);
+  if (value instanceof FieldOp) {
+    if (value.kind === 'serverTimestamp') return storeTime();
+    return (typeof existing === 'number' ? existing : 0) + value.amount;
+  }
   if (isMap(value)) {
     const out: DocMap = {};
     for (const [k, v] of Object.entries(value as Record<string, WriteValue>)) out[k] = resolve(v, undefined);

@@ -11,7 +11,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
 import { DiscussionController, type ThreadRef } from '../../../../controllers/DiscussionController';
 import type { CommentModel } from '../../../../models/CommentModel';
-import { editableText, REPORT_TYPES, type ReportType } from '../../../../models/commentWrites';
+import { editableText, MAX_COMMENT_LENGTH, MAX_REPORT_LENGTH, REPORT_TYPES, type ReportType } from '../../../../models/commentWrites';
 import { registry } from '../../../../platform/registry';
 import { screenSize } from '../../../../platform/screenSize';
 import { useBackClosable } from '../../../../platform/useBackClosable';
@@ -155,7 +155,7 @@ function QuoteDialog(props: DialogProps) {
         maxRows={6}
         autoFocus
         fullWidth
-        slotProps={{ htmlInput: { ...NO_AUTOCORRECT, 'aria-label': 'Your comment on the quote' } }}
+        slotProps={{ htmlInput: { ...NO_AUTOCORRECT, maxLength: MAX_COMMENT_LENGTH, 'aria-label': 'Your comment on the quote' } }}
       />
     </FormDialog>
   );
@@ -186,7 +186,7 @@ function EditDialog(props: DialogProps) {
         maxRows={7}
         autoFocus
         fullWidth
-        slotProps={{ htmlInput: { ...NO_AUTOCORRECT, 'aria-label': 'Your comment' } }}
+        slotProps={{ htmlInput: { ...NO_AUTOCORRECT, maxLength: MAX_COMMENT_LENGTH, 'aria-label': 'Your comment' } }}
       />
     </FormDialog>
   );
@@ -240,7 +240,7 @@ function ReportDialog(props: DialogProps) {
           autoFocus
           fullWidth
           variant="standard"
-          slotProps={{ htmlInput: { ...NO_AUTOCORRECT, 'aria-label': 'Reason for the report' } }}
+          slotProps={{ htmlInput: { ...NO_AUTOCORRECT, maxLength: MAX_REPORT_LENGTH, 'aria-label': 'Reason for the report' } }}
         />
       )}
     </FormDialog>

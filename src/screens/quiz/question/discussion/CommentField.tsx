@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef } from 'react';
 import { textFieldBorderColor } from '../../../../theme/ZTextFormFieldTheme';
 import type { DiscussionDraft } from './DiscussionDraft';
+import { MAX_COMMENT_LENGTH } from '../../../../models/commentWrites';
 
 /**
  * The comment field's look: the app's outlined field, drawn by one stylesheet given with the sheet.
@@ -77,6 +78,7 @@ export const CommentField = observer(function CommentField(props: { draft: Discu
           defaultValue={untracked(() => draft.text)}
           onChange={(event) => draft.setText(event.target.value)}
           rows={1}
+          maxLength={MAX_COMMENT_LENGTH}
           placeholder="Write your comments here..."
           aria-label="Your comment"
           aria-invalid={error !== null}

@@ -1,20 +1,21 @@
-import { memo, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import { timeAgo } from '../../../../common/relativeTime';
 import { DiscussionController, type LikeState, type ThreadRef } from '../../../../controllers/DiscussionController';
 import type { CommentModel } from '../../../../models/CommentModel';
 import { registry } from '../../../../platform/registry';
-import { gravatarUrl } from '../../../../platform/gravatar';
+import { gravatarHash, gravatarUrlOfHash } from '../../../../platform/gravatar';
+import { useTickingNow } from '../../../../platform/tickingNow';
 import { sp } from '../../../../platform/screenSize';
 import { CommentDialogs, type CommentDialogKind } from './CommentDialogs';
-import { commentActions, votedBadge, type CommentAction } from '../../../../models/discussionRules';
+import { AGE_REFRESH_MS, commentActions, isLongComment, votedBadge, type CommentAction } from '../../../../models/discussionRules';
 import { DeleteIcon, EditIcon, PersonFigure, QuoteIcon, ReportIcon, SaidIcon, ThumbUpIcon } from './discussionIcons';
 
 /** The size asked of the avatar service for a commenter's picture. */
 export const COMMENT_AVATAR_REQUEST_SIZE = 50;
 
 /** The commenter's picture, or a plain figure until it arrives and when it cannot be had (offline). */
-function CommentAvatar(props: { email: string }) {
-  const src = gravatarUrl(props.email, COMMENT_AVATAR_REQUEST_SIZE);
+function CommentAvatar(props: { hash: string }) {
+  const src = gravatarUrlOfHash(props.hash || gravatarHash(''), COMMENT_AVATAR_REQUEST_SIZE);
   const [state, setState] = useState<{ src: string; is: 'loaded' | 'failed' } | null>(null);
   const is = state?.src === src ? state.is : 'loading';
   return (
@@ -32,6 +33,41 @@ function CommentAvatar(props: { email: string }) {
         />
       )}
     </span>
+  );
+}
+
+/** The comment's age in words, told again every few seconds while it shows. */
+function CommentAge(props: { millis: number }) {
+  const now = useTickingNow(AGE_REFRESH_MS);
+  return <span className="vc-age">{timeAgo(props.millis, now)}</span>;
+}
+
+/** Whether the server has the comment yet: told while it waits, and once it arrives. */
+function DeliveryStatus(props: { pending: boolean }) {
+  const [waited, setWaited] = useState(props.pending);
+  if (props.pending && !waited) setWaited(true);
+  if (!waited) return null;
+  return (
+    <span className="vc-delivery" role="status" data-pending={props.pending}>
+      {props.pending ? 'Waiting for the server' : 'Sent'}
+    </span>
+  );
+}
+
+/** The comment's own text; a long one folded at first, with a button to show it whole. */
+function CommentText(props: { text: string }) {
+  const [open, setOpen] = useState(false);
+  const textId = useId();
+  if (!isLongComment(props.text)) return <p className="vc-text">{props.text}</p>;
+  return (
+    <>
+      <p id={textId} className={open ? 'vc-text' : 'vc-text vc-folded'}>
+        {props.text}
+      </p>
+      <button type="button" className="vc-more" aria-expanded={open} aria-controls={textId} onClick={() => setOpen(!open)}>
+        {open ? 'Show less' : 'Show more'}
+      </button>
+    </>
   );
 }
 
@@ -61,8 +97,8 @@ function CommentTileView(props: CommentTileProps) {
   const discussion = registry.find(DiscussionController);
   const [likes, setLikes] = useState<LikeState>(() => ({ isLiked: comment.isLikedBy(uid), likesCount: comment.likes.length }));
   const [dialog, setDialog] = useState<{ kind: CommentDialogKind; open: boolean } | null>(null);
-  // The age is told as of when the comment appeared.
-  const [shownAt] = useState(() => Date.now());
+  // A like or its taking back that the server has not stored yet.
+  const [likeWaiting, setLikeWaiting] = useState(false);
 
   // What the thread delivers is the stored document; after a change of the reader's own, the
   // document is read again, so the control shows what is stored, not a guess.
@@ -73,21 +109,24 @@ function CommentTileView(props: CommentTileProps) {
   }
 
   const toggleLike = () => {
+    if (likeWaiting) return;
+    setLikeWaiting(true);
     void discussion.toggleLike(thread, comment.id, likes.isLiked).then((state) => {
+      setLikeWaiting(false);
       if (state) setLikes(state);
     });
   };
 
   const badge = votedBadge(comment.votingComment, comment.votes);
-  const age = comment.timestampMillis === null ? '' : timeAgo(comment.timestampMillis, shownAt);
   const own = comment.isOwnedBy(uid);
   return (
     <article className="vc-card" aria-label={`Comment by ${comment.name || 'someone'}`} style={{ fontSize: sp(13) }}>
       <div className="vc-header">
-        <CommentAvatar email={comment.email} />
+        <CommentAvatar hash={comment.avatarHash} />
         <div className="vc-who">
           <h3 className="vc-name">{comment.name}</h3>
-          {age && <span className="vc-age">{age}</span>}
+          {comment.timestampMillis !== null && <CommentAge millis={comment.timestampMillis} />}
+          <DeliveryStatus pending={comment.pending} />
         </div>
         {badge && <span className="vc-badge">{badge}</span>}
       </div>
@@ -101,7 +140,7 @@ function CommentTileView(props: CommentTileProps) {
           <p className="vc-text">{`"${comment.quotedComment}"`}</p>
         </blockquote>
       )}
-      <p className="vc-text">{comment.text}</p>
+      <CommentText text={comment.text} />
       <div className="vc-actions" role="group" aria-label="Comment actions">
         {commentActions(own).map((action) => {
           if (action === 'like') {
@@ -111,11 +150,13 @@ function CommentTileView(props: CommentTileProps) {
                 type="button"
                 className="vc-action"
                 aria-pressed={likes.isLiked}
-                aria-label={`Like, ${likes.likesCount}`}
+                aria-busy={likeWaiting}
+                aria-label={`Like, ${likes.likesCount}${likeWaiting ? ', waiting for the server' : ''}`}
                 onClick={toggleLike}
               >
                 <ThumbUpIcon filled={likes.isLiked} />
                 {`  ${likes.likesCount}`}
+                {likeWaiting && <span className="vc-waiting"> waiting</span>}
               </button>
             );
           }
@@ -147,7 +188,8 @@ const sameComment = (a: CommentModel, b: CommentModel) =>
   (a.id === b.id &&
     a.text === b.text &&
     a.name === b.name &&
-    a.email === b.email &&
+    a.avatarHash === b.avatarHash &&
+    a.pending === b.pending &&
     a.uid === b.uid &&
     a.timestampMillis === b.timestampMillis &&
     a.votingComment === b.votingComment &&

@@ -1,12 +1,13 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { CommentSubmission, ThreadRef } from '../../../../controllers/DiscussionController';
+import type { CommentSubmission, SubmissionProgress, ThreadRef } from '../../../../controllers/DiscussionController';
+import { earlierVoters } from '../../../../models/voteCounts';
 import type { QuestionPageState } from '../../../../quiz/QuestionPageState';
 import { selectedItems } from '../../../../quiz/tnf/tnfRules';
 import { commentFieldError, shouldSubmit } from '../../../../models/discussionRules';
 
 /** What the draft needs of the discussion. */
 export interface DraftDiscussion {
-  submitComment(submission: CommentSubmission): Promise<boolean>;
+  submitComment(submission: CommentSubmission, progress?: SubmissionProgress): Promise<boolean>;
   isSubmitting(ref: ThreadRef): boolean;
   showNotice(title: string, message: string): void;
 }
@@ -80,19 +81,28 @@ export class DiscussionDraft {
 
   /**
    * Submit: sends the text exactly as typed, after its votes when it is a voting comment, and
-   * clears the field once it is stored. Resolves whether it was sent; a failed send keeps the text.
+   * clears the field once it is stored, or once the writer is told it waits for the server. A
+   * failed send keeps the text, or gives it back to an empty field. Resolves whether it was sent.
    */
   async submit(): Promise<boolean> {
     const text = this.text;
     if (!shouldSubmit(text) || this.submitting) return false;
-    const votes = this.isVotingComment ? this.page.chosenAnswers.map((item) => item.optionAlphabet) : undefined;
-    const sent = await this.discussion.submitComment({ ...this.ref, text, votes });
-    if (sent) {
-      runInAction(() => {
-        // Only what was sent is cleared: a text typed meanwhile stays.
-        if (this.text === text) this.text = '';
-      });
-    }
+    const voting = this.isVotingComment;
+    const votes = voting ? this.page.chosenAnswers.map((item) => item.optionAlphabet) : undefined;
+    // Only what was sent is cleared: a text typed meanwhile stays.
+    const clear = () => runInAction(() => this.text === text && (this.text = ''));
+    let cleared = false;
+    const sent = await this.discussion.submitComment(
+      { ...this.ref, text, votes, ...(voting && { earlierVoters: earlierVoters(this.page.question.options) }) },
+      {
+        onWaiting: () => {
+          cleared = true;
+          clear();
+        },
+      },
+    );
+    if (sent) clear();
+    else if (cleared) runInAction(() => this.text === '' && (this.text = text));
     return sent;
   }
 }

@@ -50,7 +50,7 @@ async function setUp(reader: string, wrap: (store: DocumentStore) => DocumentSto
   const connectivity = observable({ online: true });
   const discussion = registry.put(
     DiscussionController,
-    new DiscussionController(services, { signedInUid: () => reader, snackbars: queue, now: () => T0 + 60_000, connectivity }),
+    new DiscussionController(services, { signedInUid: () => reader, snackbars: queue, connectivity }),
   );
   const snackbars = () => shown.mock.calls.map(([r]) => `${r.title}: ${r.message}`);
   const goOnline = (online: boolean) => act(() => runInAction(() => (connectivity.online = online)));

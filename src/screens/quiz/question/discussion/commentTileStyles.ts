@@ -56,6 +56,21 @@ export const commentTileStyles = (theme: Theme) => ({
   '.vc-quote hr': { margin: '4px 0', border: 0, borderTop: '1px solid currentColor', opacity: 0.2 },
   '.vc-text': { margin: '8px 0 4px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', userSelect: 'text', WebkitUserSelect: 'text' },
   '.vc-quote .vc-text': { margin: 0 },
+  // A long comment shows its first lines until it is opened.
+  '.vc-folded': { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 8, overflow: 'hidden' },
+  '.vc-more': {
+    font: 'inherit',
+    fontWeight: 600,
+    color: theme.palette.primary.main,
+    background: 'none',
+    border: 0,
+    padding: '4px 0',
+    minHeight: 32,
+    cursor: 'pointer',
+  },
+  '.vc-more:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 1 },
+  '.vc-delivery': { display: 'block', fontSize: '0.85em', fontStyle: 'italic', opacity: 0.8 },
+  '.vc-waiting': { fontSize: '0.85em', fontStyle: 'italic' },
   '.vc-actions': { display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 2 },
   '.vc-action': {
     display: 'inline-flex',
