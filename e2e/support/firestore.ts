@@ -1,3 +1,5 @@
+import { toRestFields } from '../../scripts/firestoreSeed.mjs';
+
 // The build on the Firestore emulator that npm test serves beside the usual one, and the emulator
 // itself, reached from Node through its REST API as the owner (security rules do not apply).
 
@@ -74,3 +76,12 @@ export async function clearCollection(collection: string): Promise<void> {
     if (!response.ok) throw new Error(`Firestore emulator: ${response.status} for ${collection}/${id}: ${await response.text()}`);
   }
 }
+
+/** Writes a whole document of the app's project as the owner (dates become timestamps). */
+export async function writeDocument(path: string, data: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${emulator()}/v1/${DOCUMENTS}/${path}`, { method: 'PATCH', headers: OWNER, body: JSON.stringify({ fields: toRestFields(data) }) });
+  if (!response.ok) throw new Error(`Firestore emulator: ${response.status} for ${path}: ${await response.text()}`);
+}
+
+/** The emulator's address as the app's build reaches it (host:port). */
+export const FIRESTORE_EMULATOR_HOST = EMULATOR;
