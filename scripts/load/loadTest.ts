@@ -178,7 +178,7 @@ const ms = (v: number) => `${Math.round(v)} ms`;
 export async function main(args: readonly string[]): Promise<number> {
   const options = parse(args);
   const found = findFirestoreEmulator();
-  if (!found.launcher) {
+  if (found.launcher === undefined) {
     console.error(`The load test needs the Firestore emulator: ${found.reason}.`);
     return 1;
   }
