@@ -124,6 +124,9 @@ async function makeClient(i: number, firestoreHost: string, run: string): Promis
   const [host, port] = firestoreHost.split(':');
   connectFirestoreEmulator(db, host, Number(port));
   const store = timed(new FirestoreDocumentStore(db), () => user.uid);
+  // Signed up as the app does it: the profile is the client's first write, so its connection is
+  // open before the timed writes begin.
+  await store.setDocument(`users/${user.uid}`, { uid: user.uid, name, email });
   const localStore = await LocalStore.open(`load-${run}-${i}`);
   for (const [key, value] of [['uid', user.uid], ['name', name], ['email', email]]) await localStore.write(key, value);
   const discussion = new DiscussionController(testServices(localStore, { documents: store }), {

@@ -69,6 +69,7 @@ function report(extra: Record<string, unknown> = {}) {
 
 const SEED: Record<string, Record<string, unknown>> = {
   'users/alice': { uid: 'alice', name: 'Alice', email: 'alice@example.com' },
+  'users/eve': { uid: 'eve', name: 'Eve', email: 'Eve.Before@example.com' },
   'topics/t1': { title: 'Provider', quizzes: [] },
   'quizzes/quiz1': {
     title: 'Quiz',
@@ -121,6 +122,8 @@ const ROWS: [string, Who, Attempt, boolean][] = [
     await deleteDoc(doc(db, 'users/bob'));
   }, true],
   ['a user reads their own profile', 'alice', (db) => getDoc(doc(db, 'users/alice')), true],
+  ['a user whose profile holds an earlier address marks it deleted', 'eve', (db) => setDoc(doc(db, 'users/eve'), { deleted: NOW }, { merge: true }), true],
+  ['a user puts an address not their own into a profile that held another', 'eve', (db) => updateDoc(doc(db, 'users/eve'), { email: 'alice@example.com' }), false],
   ['a profile with an address that is not the user’s own', 'alice', (db) => setDoc(doc(db, 'users/alice'), { uid: 'alice', name: 'A', email: 'a@x.org' }), false],
   ['a profile name of 201 characters', 'alice', (db) => setDoc(doc(db, 'users/alice'), { uid: 'alice', name: 'n'.repeat(201), email: 'alice@example.com' }), false],
   ['an anonymous user writes a profile', 'anonymous', (db) => setDoc(doc(db, 'users/anonymous'), { uid: 'anonymous', name: 'Anon' }), false],
