@@ -5,7 +5,7 @@ import { QuestionPageState } from '../../../../quiz/QuestionPageState';
 import { toggleOption } from '../../../../quiz/tnf/tnfAnswering';
 import { DiscussionDraft, type DraftDiscussion } from './DiscussionDraft';
 
-const OPTIONS = { A: { value: 'a', correct: true }, B: { value: 'b', correct: false }, C: { value: 'c', correct: false } };
+const OPTIONS = { A: { value: 'a', correct: true, votes: ['uidEarlier'] }, B: { value: 'b', correct: false }, C: { value: 'c', correct: false } };
 
 /** A draft under a fresh page of that kind, over a discussion whose sends the test answers. */
 function setUp(qtype = 'tnf') {
@@ -17,10 +17,12 @@ function setUp(qtype = 'tnf') {
   const sent: CommentSubmission[] = [];
   const notices: string[] = [];
   let answer: (ok: boolean) => void = () => {};
+  let waiting: () => void = () => {};
   let sending = false;
   const discussion: DraftDiscussion = {
-    submitComment: (submission) => {
+    submitComment: (submission, progress) => {
       sent.push(submission);
+      waiting = () => progress?.onWaiting?.();
       sending = true;
       return new Promise((resolve) => {
         answer = (ok) => {
@@ -33,7 +35,7 @@ function setUp(qtype = 'tnf') {
     showNotice: (title, message) => notices.push(`${title}: ${message}`),
   };
   const draft = new DiscussionDraft(page, () => discussion);
-  return { page, draft, sent, notices, answer: (ok: boolean) => answer(ok) };
+  return { page, draft, sent, notices, answer: (ok: boolean) => answer(ok), waiting: () => waiting() };
 }
 
 describe('DiscussionDraft: the voting switch', () => {
@@ -114,5 +116,43 @@ describe('DiscussionDraft: submit', () => {
     await done;
     expect(sent[0].votes).toEqual(['A', 'C']);
     expect(draft.isVotingComment).toBe(true);
+  });
+});
+
+describe('DiscussionDraft: a comment that waits for the server', () => {
+  it('clears the field once the writer is told it waits, and gives the text back if it then fails', async () => {
+    const { draft, answer, waiting } = setUp();
+    draft.setText('patient words');
+    const first = draft.submit();
+    waiting();
+    expect(draft.text).toBe('');
+    answer(false);
+    expect(await first).toBe(false);
+    expect(draft.text).toBe('patient words');
+
+    // A text typed meanwhile is not replaced; one that arrives leaves the field empty.
+    const second = draft.submit();
+    waiting();
+    draft.setText('the next one');
+    answer(false);
+    await second;
+    expect(draft.text).toBe('the next one');
+    draft.setText('');
+    draft.setText('arrives');
+    const third = draft.submit();
+    waiting();
+    answer(true);
+    expect(await third).toBe(true);
+    expect(draft.text).toBe('');
+  });
+
+  it('sends with a voting comment who voted in the quiz document, so their votes are not cast twice', () => {
+    const { draft, page, sent } = setUp();
+    toggleOption(page, 0);
+    draft.switchVoting();
+    draft.setText('A it is');
+    void draft.submit();
+    expect(sent[0].votes).toEqual(['A']);
+    expect(sent[0].earlierVoters).toEqual(new Map([['A', ['uidEarlier']]]));
   });
 });
