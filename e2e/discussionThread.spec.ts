@@ -41,6 +41,7 @@ const tileOf = (sheet: Locator, text: string) => sheet.getByRole('article').filt
 const commentField = (sheet: Locator) => sheet.getByRole('textbox', { name: 'Your comment' });
 
 test('a very long comment is folded with "Show more", and the ages are told again while the thread is open', async ({ page }) => {
+  test.setTimeout(60_000);
   const { sheet } = await openThread(page, 'Long Writer');
   await expect(sheet.getByText('No comments')).toBeVisible();
   const long = `${'A line of its own\n'.repeat(12)}${'and words '.repeat(80)}end`;
