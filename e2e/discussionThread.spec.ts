@@ -31,7 +31,7 @@ async function openThread(page: Page, name: string): Promise<{ sheet: Locator; u
   await expect(home.getByRole('heading', { name: 'Certification Providers' })).toBeVisible({ timeout: 15_000 });
   const quiz = await openFromSearch(page, DESCRIPTION);
   const question = quiz.getByRole('article', { name: 'Question 2' });
-  await question.getByRole('button', { name: /^Discussion, / }).click();
+  await question.getByRole('button', { name: /^Discussion \(\d+\)$/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Question 2 Discussion' });
   await expect(sheet).toBeVisible();
   return { sheet, uid };
