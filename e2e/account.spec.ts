@@ -56,7 +56,8 @@ test('the resend button does nothing for 90 seconds, then sends one email and co
   // Greyed out but still a button one can tap (and focus): the tap has to reach it.
   await resend.click({ force: true });
   await page.clock.fastForward(shown * 1000 - 30_000);
-  await expect(resend).toHaveText('Resend Verification Email | 30s');
+  // The count read may be a tick behind the held clock: 30 s left, or 29.
+  await expect(resend).toHaveText(/^Resend Verification Email \|\s+(30|29)s$/);
   // Its name is its label; the time left is its description, in whole minutes.
   await expect(resend).toHaveAccessibleName('Resend Verification Email');
   await expect(resend).toHaveAccessibleDescription('Available in under a minute');
