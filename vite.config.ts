@@ -94,7 +94,8 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // The machine is shared: a test that types a form takes seconds when it is busy, and so does a
     // set-up that loads a view's code.
-    testTimeout: 20_000,
-    hookTimeout: 20_000,
+    // They are limits only: at a load average of 75 one form test typed for 21 s.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 }));
