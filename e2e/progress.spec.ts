@@ -78,7 +78,7 @@ test('progress exported in one browser and imported into a fresh one gives the s
   await file.saveAs(path);
   const exported = JSON.parse(await readFile(path, 'utf8'));
   const pkg = JSON.parse(await readFile(new URL('../package.json', import.meta.url), 'utf8'));
-  expect(exported).toMatchObject({ format: 'vornalo-progress', formatVersion: 2, appVersion: pkg.version });
+  expect(exported).toMatchObject({ format: 'vornalo-progress', formatVersion: 3, appVersion: pkg.version });
   // The fake clock has run on since it was set.
   expect(Date.parse(exported.exportedAt) - NOW.getTime()).toBeGreaterThanOrEqual(0);
   expect(Date.parse(exported.exportedAt) - NOW.getTime()).toBeLessThan(10 * 60_000);
@@ -125,7 +125,7 @@ test('a cut-short, damaged or newer file is refused with its reason and nothing 
   for (const [name, text, message] of [
     ['cut-short.json', damaged.slice(0, 40), 'This file cannot be read: it is not a JSON file.'],
     ['damaged.json', damaged, `This file is damaged: "${Q}.correct.q2" of quiz "${Q}" should hold text of at most 20000 characters.`],
-    ['newer.json', damaged.replace('"formatVersion":1', '"formatVersion":3'), 'This file comes from a newer version of Vornalo (progress format 3).'],
+    ['newer.json', damaged.replace('"formatVersion":1', '"formatVersion":4'), 'This file comes from a newer version of Vornalo (progress format 4).'],
   ] as const) {
     const path = testInfo.outputPath(name);
     await writeFile(path, text);

@@ -121,7 +121,7 @@ describe('ProgressController', () => {
     expect(saved.map((s) => [s.name, s.type])).toEqual([['vornalo-progress-2026-12-21.json', 'application/json']]);
     expect(JSON.parse(saved[0].text)).toEqual({
       format: 'vornalo-progress',
-      formatVersion: 2,
+      formatVersion: 3,
       appVersion: '1.2.3',
       exportedAt: new Date(2026, 11, 21, 8, 30).toISOString(),
       quizzes: [{ quiz: 'abc', entries: ABC }],

@@ -46,6 +46,7 @@ const abcProgress: [string, StoredValue][] = [
   ['abc.exam.deadline', 1_800_000_000_000],
   ['abc.exam.q4.ddl0', 'choice'],
   ['abc.attempt.1700000000000', '{"started":1700000000000,"taken":60000,"verdicts":"r-w"}'],
+  ['abc.card.q1', '[1700086400000,2.3,5.1,0,1,0,1,0,2,1700000000000,0]'],
 ];
 
 const abcDevice: [string, StoredValue][] = [
@@ -81,7 +82,7 @@ describe('progress file', () => {
     const reading = readProgressFile(text);
     expect(reading).toEqual({
       ok: true,
-      file: { format: 'vornalo-progress', formatVersion: 2, appVersion: '0.1.0', exportedAt: '2026-12-21T07:00:00.000Z', quizzes },
+      file: { format: 'vornalo-progress', formatVersion: 3, appVersion: '0.1.0', exportedAt: '2026-12-21T07:00:00.000Z', quizzes },
     });
     // A quiz whose id is a number keeps its entries, though an object lists such keys first.
     const numbered = collect(device({ 'quiz-accessed-42': '42', '42': 5, '42.correct.q1': 'yes' }));
@@ -99,8 +100,9 @@ describe('progress file', () => {
     ['a JSON list', '[]', FOREIGN],
     ['a catalogue file', '{"topics": {}, "quizzes": {}}', FOREIGN],
     ['another format', fileOf([], { format: 'other-progress' }), FOREIGN],
-    ['a newer format', fileOf([], { formatVersion: 3 }), newerFormat(3)],
-    ['format version 2 of this app', fileOf([], { formatVersion: 2 }), EMPTY],
+    ['a newer format', fileOf([], { formatVersion: 4 }), newerFormat(4)],
+    ['format version 2 of an older app', fileOf([], { formatVersion: 2 }), EMPTY],
+    ['format version 3 of this app', fileOf([], { formatVersion: 3 }), EMPTY],
     ['format version 0', fileOf([], { formatVersion: 0 }), damaged('its format version is not a whole number from 1 up')],
     ['format version "1"', fileOf([], { formatVersion: '1' }), damaged('its format version is not a whole number from 1 up')],
     ['no app version', fileOf([], { appVersion: 7 }), damaged('it does not say which version of the app wrote it')],

@@ -6,8 +6,9 @@ import { isQuizAccessedKey, progressValueOf, quizAccessedKey, quizIdCandidates, 
 import type { StoreChange, StoredValue } from '../platform/localStore';
 
 export const PROGRESS_FORMAT = 'vornalo-progress';
-// 2: timed exams are kept as attempts and answered under keys of their own; files of version 1 read as before.
-export const PROGRESS_FORMAT_VERSION = 2;
+// 2: timed exams are kept as attempts and answered under keys of their own; 3: each judged question's
+// review card is kept. Files of versions 1 and 2 read as before.
+export const PROGRESS_FORMAT_VERSION = 3;
 export const PROGRESS_FILE_TYPE = 'application/json';
 
 /** Beyond these a file is no progress of a person; it is refused before anything is read into the store. */

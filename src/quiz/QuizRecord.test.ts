@@ -113,6 +113,26 @@ describe('a quiz record', () => {
     expect(abc.attempts.map((a) => a.started)).toEqual([1000, 2000, 4000]);
   });
 
+  it('takes each verdict written as a review of the question\'s card, due again when the card says', async () => {
+    const day = 86_400_000;
+    let now = Date.UTC(2026, 11, 21, 9, 0);
+    const store = memoryStore({ 'abc.count': 12 });
+    const abc = new QuizRecords(store, () => now).get('abc');
+    await abc.write('abc.correct.q2', 'no');
+    await abc.write('abc.correct.q5', 'yes');
+    await abc.write('abc.correct.q9', 'maybe');
+    expect([abc.card(2)?.right, abc.card(5)?.right, abc.card(5)?.card.reps, abc.card(9), store.map.has('abc.card.q2')]).toEqual([false, true, 1, null, true]);
+    expect(abc.dueBefore(now + day, 12)).toEqual([]);
+    expect(abc.dueBefore(now + day + 1, 12)).toEqual([{ quizId: 'abc', question: 2, due: now + day }]);
+    // A question beyond the quiz's count (it lost questions since) is not due.
+    expect(abc.dueBefore(now + day + 1, 1)).toEqual([]);
+    // Reviewed right a day later, outside the practice: the card moves on, the verdict stays.
+    now += day;
+    await abc.recordReview(2, true);
+    expect([abc.dueBefore(now + day, 12), abc.verdict(2), abc.card(2)?.card.reps, abc.card(2)?.right]).toEqual([[], 'no', 2, true]);
+    expect(abc.judgedCards().map(([question]) => question).sort()).toEqual([2, 5]);
+  });
+
   it('a timed exam starts without what an unfinished one left, and its end erases its answers and times', async () => {
     const store = memoryStore({ 'abc.exam.q3': '[true]', 'abc.exam.q4.ynr0': 'No', 'abc.q3': '[false, true]', 'abc.correct.q3': 'no' });
     const abc = new QuizRecords(store).get('abc');

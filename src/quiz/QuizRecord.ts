@@ -9,8 +9,11 @@ import { parseAttempt, formatAttempt, type ExamAttempt } from './study/examAttem
 import { formatSeen, parseSeen } from './study/seenQuestions';
 import { progressLine } from './study/quizProgress';
 import { storedTime } from './study/timedExam';
+import { formatCard, parseCard, reviewed, type DueQuestion, type StoredCard } from './study/spacedReview';
 import {
   attemptKey,
+  cardKey,
+  cardPrefix,
   examDeadlineKey,
   examSpaceId,
   examStartedKey,
@@ -58,17 +61,22 @@ export class QuizRecord {
   private readonly verdicts = new Map<number, StoredValue>();
   private readonly flags = new Set<number>();
   private readonly attemptKeys = new Set<string>();
+  /** The review cards by question, as stored. */
+  private readonly cards = new Map<number, StoredValue>();
   private readonly changed: IAtom;
   private readonly verdictStem: string;
   private readonly flagStem: string;
+  private readonly cardStem: string;
 
   constructor(
     readonly quizId: string,
     private readonly store: ProgressStore,
+    private readonly clock: () => number = () => Date.now(),
   ) {
     this.changed = createAtom(`QuizRecord ${quizId}`);
     this.verdictStem = verdictPrefix(quizId);
     this.flagStem = flagPrefix(quizId);
+    this.cardStem = cardPrefix(quizId);
     makeObservable(this, {
       tally: computed({ equals: sameTally }),
       incorrect: computed.struct,
@@ -91,6 +99,7 @@ export class QuizRecord {
     this.verdicts.clear();
     this.flags.clear();
     this.attemptKeys.clear();
+    this.cards.clear();
     this.changed.reportChanged();
   }
 
@@ -106,13 +115,19 @@ export class QuizRecord {
     return [...this.values.keys()];
   }
 
-  /** Keeps the value and writes it through; settles when the store has it. */
+  /**
+   * Keeps the value and writes it through; settles when the store has it. A verdict written is a
+   * judgement of its question, so the question's card takes it as a review.
+   */
   write(key: string, value: StoredValue): Promise<void> {
     if (this.values.get(key) === value && this.store.read(key) === value) return Promise.resolve();
     this.values.set(key, value);
     this.index(key, value);
     this.changed.reportChanged();
-    return this.store.write(key, value);
+    const written = this.store.write(key, value);
+    const judged = key.startsWith(this.verdictStem) ? questionOf(key.slice(this.verdictStem.length)) : null;
+    if (judged === null || (value !== 'yes' && value !== 'no')) return written;
+    return Promise.all([written, this.recordReview(judged, value === 'yes')]).then(() => undefined);
   }
 
   /** Forgets the key and removes it from the store; settles when the store has done so. */
@@ -132,6 +147,9 @@ export class QuizRecord {
       const question = questionOf(key.slice(this.flagStem.length));
       if (question !== null && value === true) this.flags.add(question);
       else if (question !== null) this.flags.delete(question);
+    } else if (key.startsWith(this.cardStem)) {
+      const question = questionOf(key.slice(this.cardStem.length));
+      if (question !== null) this.cards.set(question, value);
     } else if (isAttemptKey(key, this.quizId)) this.attemptKeys.add(key);
   }
 
@@ -142,6 +160,9 @@ export class QuizRecord {
     } else if (key.startsWith(this.flagStem)) {
       const question = questionOf(key.slice(this.flagStem.length));
       if (question !== null) this.flags.delete(question);
+    } else if (key.startsWith(this.cardStem)) {
+      const question = questionOf(key.slice(this.cardStem.length));
+      if (question !== null) this.cards.delete(question);
     } else this.attemptKeys.delete(key);
   }
 
@@ -285,5 +306,40 @@ export class QuizRecord {
   /** Keeps the result of a timed exam. */
   keepAttempt(attempt: ExamAttempt): Promise<void> {
     return this.write(attemptKey(this.quizId, attempt.started), formatAttempt(attempt));
+  }
+
+  /** The review card of question N, or null for a question never judged here. */
+  card(question: number): StoredCard | null {
+    this.changed.reportObserved();
+    return parseCard(this.cards.get(question));
+  }
+
+  /** The questions with a card, each with its card, in no particular order. */
+  judgedCards(): [number, StoredCard][] {
+    this.changed.reportObserved();
+    const cards: [number, StoredCard][] = [];
+    for (const [question, stored] of this.cards) {
+      const card = parseCard(stored);
+      if (card) cards.push([question, card]);
+    }
+    return cards;
+  }
+
+  /** Question N was judged right or wrong now: its card takes the review. */
+  recordReview(question: number, right: boolean): Promise<void> {
+    const card = reviewed(this.card(question)?.card ?? null, right, this.clock());
+    return this.write(cardKey(this.quizId, question), formatCard({ card, right }));
+  }
+
+  /** The questions among 1 to `count` whose cards fall due before `until` (ms since 1970). */
+  dueBefore(until: number, count: number): DueQuestion[] {
+    this.changed.reportObserved();
+    const due: DueQuestion[] = [];
+    for (const [question, stored] of this.cards) {
+      if (question > count) continue;
+      const time = parseCard(stored)?.card.due.getTime();
+      if (time !== undefined && time < until) due.push({ quizId: this.quizId, question, due: time });
+    }
+    return due;
   }
 }

@@ -6,7 +6,11 @@ import { QuizRecord, type ProgressStore } from './QuizRecord';
 export class QuizRecords {
   private readonly records = new Map<string, QuizRecord>();
 
-  constructor(private readonly store: ProgressStore) {}
+  constructor(
+    private readonly store: ProgressStore,
+    /** The clock the review cards are scheduled by. */
+    private readonly clock: () => number = () => Date.now(),
+  ) {}
 
   /** The record of quiz Q. */
   get(quizId: string): QuizRecord {
@@ -17,7 +21,7 @@ export class QuizRecords {
   load(quizIds: readonly string[]): QuizRecord[] {
     const missing = new Map<string, QuizRecord>();
     for (const id of quizIds) {
-      if (!this.records.has(id) && !missing.has(id)) missing.set(id, new QuizRecord(id, this.store));
+      if (!this.records.has(id) && !missing.has(id)) missing.set(id, new QuizRecord(id, this.store, this.clock));
     }
     if (missing.size > 0) {
       this.read(missing);

@@ -170,6 +170,9 @@ describe('the timed exam of one showing of a quiz', () => {
     // Question 4 is half answered: not judged.
     expect(state.finishedExam?.verdicts).toEqual(['right', null, null, null, 'wrong']);
     expect(record.attempts).toHaveLength(1);
+    // Each question judged is a review of its card; those not judged have none.
+    expect([1, 2, 4, 5].map((question) => record.card(question)?.right ?? null)).toEqual([true, null, null, false]);
+    expect(record.dueBefore(2_000_000 + 86_400_000 + 1, 5).map((due) => due.question)).toEqual([5]);
   });
 
   it('ends when its time is up, the time taken stopping at the deadline', async () => {

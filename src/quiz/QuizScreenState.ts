@@ -153,7 +153,9 @@ export class QuizScreenState {
       const read = (key: string) => this.record.read(key);
       const verdicts = Array.from({ length: this.totalQuestions }, (_, i) => examVerdict(this.quiz.question(i + 1), read, answersOf, i + 1));
       const attempt: ExamAttempt = { started: exam.started, taken: Math.min(Date.now(), exam.deadline) - exam.started, verdicts };
-      const kept = Promise.all([this.record.keepAttempt(attempt), this.record.endExam()]);
+      // Each question judged is a review of its card, as a reveal in practice is.
+      const reviews = verdicts.flatMap((verdict, i) => (verdict === null ? [] : [this.record.recordReview(i + 1, verdict === 'right')]));
+      const kept = Promise.all([this.record.keepAttempt(attempt), this.record.endExam(), ...reviews]);
       runInAction(() => {
         this.finishedExam = attempt;
         this.move({ to: this.totalQuestions + 1 });

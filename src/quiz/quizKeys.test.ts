@@ -9,6 +9,7 @@ import {
   examDeadlineKey,
   examStartedKey,
   attemptKey,
+  cardKey,
   examSpaceId,
   isAttemptKey,
   flagKey,
@@ -57,7 +58,7 @@ describe('store keys', () => {
   const keysOf = (q: string) => [
     savedPageKey(q), quizAccessedKey(q), quizExamKey(q), choiceKey(q, 1), verdictKey(q, 1),
     answerPartKey(q, 1, 'ddl', 0), commentsCountKey(q, 1), flagKey(q, 1), seenKey(q), questionCountKey(q),
-    examDeadlineKey(q), examStartedKey(q), examChoiceKey(q, 1), answerPartKey(examSpaceId(q), 1, 'dnd', 0), attemptKey(q, 1_700_000_000_000),
+    examDeadlineKey(q), examStartedKey(q), examChoiceKey(q, 1), answerPartKey(examSpaceId(q), 1, 'dnd', 0), attemptKey(q, 1_700_000_000_000), cardKey(q, 1),
   ];
   it.each([
     ['abc', true],
@@ -70,7 +71,7 @@ describe('store keys', () => {
   });
 
   it('does not take unrelated keys', () => {
-    for (const key of ['theme', 'name', 'abc.', 'abc.q', 'abc.correct.q', 'abc.q1.other0', 'abcq1', 'abc.exam.q', 'abc.exam.qx', 'abc.attempt.', 'abc.attempt.x1'])
+    for (const key of ['theme', 'name', 'abc.', 'abc.q', 'abc.correct.q', 'abc.q1.other0', 'abcq1', 'abc.exam.q', 'abc.exam.qx', 'abc.attempt.', 'abc.attempt.x1', 'abc.card.q', 'abc.card.1'])
       expect([key, belongsToQuiz(key, 'abc'), isAttemptKey(key, 'abc')]).toEqual([key, false, false]);
   });
 
@@ -90,6 +91,7 @@ describe('store keys', () => {
     [examChoiceKey('abc', 3), 'text'],
     [answerPartKey(examSpaceId('abc'), 3, 'ynr', 1), 'text'],
     [attemptKey('abc', 1_700_000_000_000), 'text'],
+    [cardKey('abc', 3), 'text'],
     [commentsCountKey('abc', 3), null],
     [verdictKey('abc.x', 3), null],
     [verdictKey('xabc', 3), null],

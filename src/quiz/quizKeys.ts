@@ -70,6 +70,12 @@ export const examChoiceKey = (quizId: string, question: number): string => `${ex
 /** text: a timed exam taken of quiz Q, begun at `started` (ms since 1970), with its figures. */
 export const attemptKey = (quizId: string, started: number): string => `${quizId}.attempt.${started}`;
 
+/** text: the review card of question N, when it is next due and how well it is known. */
+export const cardKey = (quizId: string, question: number): string => cardPrefix(quizId) + question;
+
+/** The start shared by every card key of quiz Q. */
+export const cardPrefix = (quizId: string): string => `${quizId}.card.q`;
+
 /** True for the keys written by `attemptKey` for quiz Q. */
 export function isAttemptKey(key: string, quizId: string): boolean {
   const prefix = `${quizId}.attempt.`;
@@ -82,7 +88,7 @@ export function isAttemptKey(key: string, quizId: string): boolean {
 // belongs to quiz "abc". A new per-quiz key is added here, so that ending a quiz still erases it.
 export type ProgressValue = 'text' | 'whole' | 'true';
 const SUBKEYS: readonly (readonly [RegExp, ProgressValue | null])[] = [
-  [/^(?:exam\.)?q\d+(?:\.(?:ynr|ddl|fitb|dnd)\d+)?$|^correct\.q\d+$|^seen$|^attempt\.\d+$/, 'text'],
+  [/^(?:exam\.)?q\d+(?:\.(?:ynr|ddl|fitb|dnd)\d+)?$|^correct\.q\d+$|^seen$|^attempt\.\d+$|^card\.q\d+$/, 'text'],
   [/^flag\.q\d+$/, 'true'],
   [/^count$|^exam\.(?:deadline|started)$/, 'whole'],
   [/^\d+\.commentsCount$/, null],

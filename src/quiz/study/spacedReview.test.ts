@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { Rating } from 'ts-fsrs';
+import { byOverdue, dueLine, endOfDay, formatCard, parseCard, ratingOf, recallChance, reviewed, type DueQuestion } from './spacedReview';
+
+const DAY = 86_400_000;
+const NOW = Date.UTC(2026, 11, 21, 9, 0);
+
+describe('spaced review', () => {
+  it.each([
+    [false, Rating.Again],
+    [true, Rating.Good],
+  ])('a verdict right=%s rates the card %s', (right, rating) => {
+    expect(ratingOf(right)).toBe(rating);
+  });
+
+  it('brings a missed question back the next day and a known one later, never within the day', () => {
+    const missed = reviewed(null, false, NOW);
+    const known = reviewed(null, true, NOW);
+    expect(missed.due.getTime()).toBe(NOW + DAY);
+    expect(known.due.getTime()).toBeGreaterThan(missed.due.getTime());
+    // Right again when due: the next review is further away still.
+    const again = reviewed(missed, true, missed.due.getTime());
+    expect(again.due.getTime() - missed.due.getTime()).toBeGreaterThan(DAY);
+  });
+
+  it('gives a card just reviewed the best chance of recall, fading as time passes', () => {
+    const card = reviewed(null, true, NOW);
+    expect(recallChance(card, NOW)).toBeCloseTo(1);
+    expect(recallChance(card, NOW + 30 * DAY)).toBeLessThan(recallChance(card, NOW + DAY));
+  });
+
+  it('keeps a card as it was over the store, and reads nothing it never wrote', () => {
+    const card = reviewed(reviewed(null, false, NOW), true, NOW + DAY);
+    expect(parseCard(formatCard({ card, right: true }))).toEqual({ card, right: true });
+    expect(parseCard(formatCard({ card, right: false }))?.right).toBe(false);
+    for (const stored of [undefined, 3, '', 'x', '[]', '{"due":1}', '[1,2,3,4,5,6,7,8,9,0]', '[1,2,3,4,5,6,7,8,5,0,1]', '[-1,2,3,4,5,6,7,8,2,0,1]', '["1",2,3,4,5,6,7,8,2,0,1]', '[1,2,3,4,5,6,7,8,2,0,2]'])
+      expect([stored, parseCard(stored)]).toEqual([stored, null]);
+  });
+
+  // The due list: most overdue first; at the same moment by quiz, then by question.
+  it.each<[string, DueQuestion[], string[]]>([
+    ['by when each fell due', [{ quizId: 'b', question: 1, due: 300 }, { quizId: 'a', question: 9, due: 100 }, { quizId: 'c', question: 2, due: 200 }], ['a9', 'c2', 'b1']],
+    ['at the same moment by quiz', [{ quizId: 'b', question: 1, due: 100 }, { quizId: 'a', question: 2, due: 100 }], ['a2', 'b1']],
+    ['then by question number, not text', [{ quizId: 'a', question: 10, due: 100 }, { quizId: 'a', question: 9, due: 100 }], ['a9', 'a10']],
+  ])('orders the due list %s', (_, due, expected) => {
+    expect([...due].sort(byOverdue).map((item) => item.quizId + item.question)).toEqual(expected);
+  });
+
+  it('counts the day to its local end and says what is due', () => {
+    const evening = new Date(2026, 11, 21, 23, 59).getTime();
+    expect(endOfDay(new Date(2026, 11, 21, 0, 0).getTime())).toBe(new Date(2026, 11, 22).getTime());
+    expect(endOfDay(evening)).toBe(new Date(2026, 11, 22).getTime());
+    expect(dueLine([{ quizId: 'a', question: 1, due: 0 }])).toBe('1 question due today \u00b7 from 1 exam');
+    expect(dueLine([{ quizId: 'a', question: 1, due: 0 }, { quizId: 'b', question: 1, due: 0 }, { quizId: 'b', question: 2, due: 0 }])).toBe(
+      '3 questions due today \u00b7 from 2 exams',
+    );
+  });
+});
