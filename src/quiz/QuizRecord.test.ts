@@ -130,7 +130,7 @@ describe('a quiz record', () => {
     now += day;
     await abc.recordReview(2, true);
     expect([abc.dueBefore(now + day, 12), abc.verdict(2), abc.card(2)?.card.reps, abc.card(2)?.right]).toEqual([[], 'no', 2, true]);
-    expect(abc.judgedCards().map(([question]) => question).sort()).toEqual([2, 5]);
+    expect(abc.judgedCards.map(([question]) => question).sort()).toEqual([2, 5]);
   });
 
   it('a timed exam starts without what an unfinished one left, and its end erases its answers and times', async () => {

@@ -84,6 +84,7 @@ export class QuizRecord {
       exam: computed.struct,
       attempts: computed.struct,
       flagged: computed.struct,
+      judgedCards: computed,
     });
   }
 
@@ -315,7 +316,7 @@ export class QuizRecord {
   }
 
   /** The questions with a card, each with its card, in no particular order. */
-  judgedCards(): [number, StoredCard][] {
+  get judgedCards(): [number, StoredCard][] {
     this.changed.reportObserved();
     const cards: [number, StoredCard][] = [];
     for (const [question, stored] of this.cards) {

@@ -69,8 +69,11 @@ export function attemptFigures(attempt: ExamAttempt): AttemptFigures {
 
 const DATE = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
 
+/** When an attempt began: "21 Dec 2026, 14:05". */
+export const attemptDate = (attempt: ExamAttempt): string => DATE.format(attempt.started);
+
 /** The line of an attempt among "Past exams": "21 Dec 2026, 14:05 · 18 of 25 right · 72.0%". */
 export function attemptLine(attempt: ExamAttempt): string {
   const figures = attemptFigures(attempt);
-  return `${DATE.format(attempt.started)} \u00b7 ${figures.right} of ${figures.total} right \u00b7 ${figures.totalScore}`;
+  return `${attemptDate(attempt)} \u00b7 ${figures.right} of ${figures.total} right \u00b7 ${figures.totalScore}`;
 }

@@ -3,8 +3,11 @@ import { observer } from 'mobx-react-lite';
 import type { PageController } from '../../quiz/PageController';
 import { PagingRules, type PagingMove } from '../../quiz/pagingRules';
 import { parseDuration } from '../../quiz/study/timedExam';
-import { attemptLine, type ExamAttempt } from '../../quiz/study/examAttempts';
+import { attemptLine } from '../../quiz/study/examAttempts';
 import { CardDivider, CardLine, QuizCard } from './QuizCard';
+import type { QuizRecord } from '../../quiz/QuizRecord';
+import { ReadinessSummary } from './study/ReadinessSummary';
+import { ExamScoreChart } from './study/ExamScoreChart';
 
 /** The element-timing name of the first page's title, painted with the loaded quiz. */
 export const FIRST_PAGE_PAINT_TIMING = 'quiz-first-page';
@@ -25,7 +28,7 @@ export interface QuizStart {
   readonly inExam: boolean;
   startExam(durationMs: number): void;
   move(move: PagingMove): void;
-  readonly record: { readonly attempts: readonly ExamAttempt[] };
+  readonly record: QuizRecord;
 }
 
 /** Page 0 of a quiz: what the quiz is, the exams taken, the disclaimers, "START" and "START TIMED EXAM". */
@@ -92,10 +95,12 @@ export const QuizFirstPage = observer(function QuizFirstPage(props: {
       <CardLine label="Exam: " value={props.exam} />
       <CardLine label="Duration: " value={props.duration} />
       <CardLine label="Questions in the database: " value={props.questionCount} />
+      <ReadinessSummary record={quiz.record} total={Number(props.questionCount)} />
       {attempts.length > 0 ? (
         <>
           <CardDivider />
           <h3 className="qz-card-heading">Past exams</h3>
+          <ExamScoreChart attempts={attempts} />
           <ul className="qz-card-list" aria-label="Past exams">
             {attempts
               .slice()

@@ -4,6 +4,7 @@ import type { TopicModel } from '../../models/TopicModel';
 import type { QuizRecord } from '../../quiz/QuizRecord';
 import { registry } from '../../platform/registry';
 import { openRoute } from '../../platform/routes';
+import { readinessLine, readinessOf } from '../../quiz/study/readiness';
 import './quizCards.css';
 
 /** Opens the quiz screen for one quiz, on top of whatever shows. */
@@ -30,10 +31,25 @@ export const QuizCards = observer(function QuizCards(props: {
             <span className="quiz-card-title">{quiz.title}</span>{' '}
             <span className="quiz-card-subtitle">{quiz.description}</span>
             <QuizProgress record={records[index]} className="quiz-card-progress" />
+            <QuizReadiness record={records[index]} className="quiz-card-progress" />
           </span>
         </button>
       ))}
     </div>
+  );
+});
+
+/** The readiness of a quiz opened before, once enough of its questions were judged. */
+const QuizReadiness = observer(function QuizReadiness(props: { record: QuizRecord; className: string }) {
+  const count = props.record.questionCount;
+  if (typeof count !== 'number') return null;
+  const readiness = readinessOf(props.record.judgedCards, count, Date.now());
+  if (readiness === null) return null;
+  return (
+    <>
+      {' '}
+      <span className={props.className}>{readinessLine(readiness)}</span>
+    </>
   );
 });
 
