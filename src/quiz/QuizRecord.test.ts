@@ -138,7 +138,7 @@ describe('a quiz record', () => {
     const abc = new QuizRecords(store).get('abc');
     expect(abc.exam).toBeNull();
     await abc.startExam(10_000, 60_000);
-    expect([abc.exam, store.map.has('abc.exam.q3'), store.map.has('abc.exam.q4.ynr0')]).toEqual([{ started: 10_000, deadline: 70_000 }, false, false]);
+    expect([abc.exam, store.map.has('abc.exam.q3'), store.map.has('abc.exam.q4.ynr0')]).toEqual([{ started: 10_000, deadline: 70_000, questions: null }, false, false]);
     await abc.write('abc.exam.q1', '[true]');
     await abc.endExam();
     expect([...store.map.keys()]).toEqual(['abc.q3', 'abc.correct.q3']);

@@ -9,12 +9,14 @@ import { parseAttempt, formatAttempt, type ExamAttempt } from './study/examAttem
 import { formatSeen, parseSeen } from './study/seenQuestions';
 import { progressLine } from './study/quizProgress';
 import { storedTime } from './study/timedExam';
+import { formatSelection, parseSelection } from './study/examSelection';
 import { formatCard, parseCard, reviewed, type DueQuestion, type StoredCard } from './study/spacedReview';
 import {
   attemptKey,
   cardKey,
   cardPrefix,
   examDeadlineKey,
+  examQuestionsKey,
   examSpaceId,
   examStartedKey,
   flagKey,
@@ -41,10 +43,12 @@ export interface VerdictTally {
   readonly incorrect: number;
 }
 
-/** The running timed exam: when it began and when it ends (ms since 1970). */
+/** The running timed exam: when it began and when it ends (ms since 1970), and the questions drawn for it. */
 export interface RunningExam {
   readonly started: number;
   readonly deadline: number;
+  /** The questions it takes, in their order; null when it takes the whole quiz. */
+  readonly questions: readonly number[] | null;
 }
 
 const QUESTION_NUMBER = /^[1-9]\d*$/;
@@ -256,17 +260,20 @@ export class QuizRecord {
   get exam(): RunningExam | null {
     const started = storedTime(this.read(examStartedKey(this.quizId)));
     const deadline = storedTime(this.read(examDeadlineKey(this.quizId)));
-    return started !== null && deadline !== null ? { started, deadline } : null;
+    if (started === null || deadline === null) return null;
+    return { started, deadline, questions: parseSelection(this.read(examQuestionsKey(this.quizId))) };
   }
 
   /**
-   * Begins a timed exam now, ending after `durationMs`; kept, so a restart goes on with it. The
-   * record holds each change at once; the store keeps them in the order they are asked for.
+   * Begins a timed exam now, ending after `durationMs`, of the questions drawn for it (null: all);
+   * kept, so a restart goes on with it. The record holds each change at once; the store keeps them
+   * in the order they are asked for.
    */
-  startExam(now: number, durationMs: number): Promise<unknown> {
+  startExam(now: number, durationMs: number, questions: readonly number[] | null = null): Promise<unknown> {
     // What an exam left unfinished before is not this one's.
     const erased = this.eraseExamAnswers();
-    return Promise.all([...erased, this.write(examStartedKey(this.quizId), now), this.write(examDeadlineKey(this.quizId), now + durationMs)]);
+    const drawn = questions ? [this.write(examQuestionsKey(this.quizId), formatSelection(questions))] : [];
+    return Promise.all([...erased, ...drawn, this.write(examStartedKey(this.quizId), now), this.write(examDeadlineKey(this.quizId), now + durationMs)]);
   }
 
   /** Ends the running exam: its times and every answer given in it are no longer kept. */

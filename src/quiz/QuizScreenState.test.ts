@@ -175,6 +175,40 @@ describe('the timed exam of one showing of a quiz', () => {
     expect(record.dueBefore(2_000_000 + 86_400_000 + 1, 5).map((due) => due.question)).toEqual([5]);
   });
 
+  it('of a chosen length draws its questions, keeps them over a reload, pages only through them and judges only them', async () => {
+    vi.useFakeTimers({ now: 3_000_000, toFake: ['Date'] });
+    const { store, record } = await open({ 'abc.q1': '[false, true]', 'abc.correct.q1': 'no' }, withDnd);
+    // A generator that always picks the last question left: 5, then 1.
+    const state = new QuizScreenState('abc', withDnd, record, (bound) => bound - 1);
+    // The pager arrives at once where it is sent.
+    const pager = (shown: QuizScreenState) => shown.pageController.attach({ animateTo: shown.setCurrentPage, nearestPage: () => shown.currentPage });
+    pager(state);
+    await state.startExam(50 * 60_000, 2);
+    expect([store.read('abc.exam.questions'), store.read('abc.exam.deadline'), state.currentPage, state.positionText]).toEqual([
+      '5,1', 3_000_000 + 20 * 60_000, 5, 'Question 1 of 2',
+    ]);
+    expect([state.atFirstQuestion, state.atLastQuestion, state.positionCount, state.questionMap().questions()]).toEqual([true, false, 2, [5, 1]]);
+    state.step(1);
+    expect([state.currentPage, state.positionText, state.atLastQuestion]).toEqual([1, 'Question 2 of 2', true]);
+    expect(state.goToText('1')).toEqual({ to: 5, save: 5 });
+    expect(state.goToText('3')).toBeNull();
+
+    // A reload: the showing made anew reads the same questions in the same order.
+    const again = new QuizScreenState('abc', withDnd, record);
+    pager(again);
+    expect([again.examQuestions, again.currentPage, again.positionText]).toEqual([[5, 1], 1, 'Question 2 of 2']);
+    again.step(1);
+    expect(again.currentPage).toBe(6);
+    again.step(-1);
+    expect(again.currentPage).toBe(1);
+
+    await record.write('abc.exam.q1', '[true, false]');
+    await again.finishExam();
+    expect(again.finishedExam).toEqual({ started: 3_000_000, taken: 0, verdicts: [null, 'right'], questions: [5, 1] });
+    expect(store.read('abc.attempt.3000000')).toBe('{"started":3000000,"taken":0,"verdicts":"-r","questions":"5,1"}');
+    expect([record.attempts, store.has('abc.exam.questions'), record.verdict(1), record.card(1)?.right]).toEqual([[again.finishedExam], false, 'no', true]);
+  });
+
   it('ends when its time is up, the time taken stopping at the deadline', async () => {
     vi.useFakeTimers({ now: 5_000_000, toFake: ['Date'] });
     const { store, state } = await open();

@@ -12,6 +12,8 @@ import { questionMapOf, type QuestionMap } from './study/questionMap';
 import { examVerdict } from './study/timedExam';
 import type { ExamAttempt } from './study/examAttempts';
 import { examSpaceId } from './quizKeys';
+import { drawQuestions, scaledDuration, selectionPosition, selectionStep, type RandomBelow } from './study/examSelection';
+import { Validations } from '../common/validations';
 
 // What is written is already held by the record; a write that does not reach the disk is only logged.
 function logged(change: Promise<unknown>, what: string): void {
@@ -41,6 +43,8 @@ export class QuizScreenState {
     readonly quizId: string,
     readonly quiz: QuizDocument,
     readonly record: QuizRecord,
+    /** Draws the questions of a shorter exam. */
+    private readonly random?: RandomBelow,
   ) {
     this.totalQuestions = quiz.totalQuestions;
     const start = PagingRules.startPage(record.savedPage, this.totalQuestions);
@@ -53,6 +57,7 @@ export class QuizScreenState {
       now: observable,
       finishedExam: observable.ref,
       exam: computed,
+      positionText: computed,
       tick: action,
       setCurrentPage: action,
       move: action,
@@ -87,12 +92,58 @@ export class QuizScreenState {
 
   /** The state of every question, as the record holds it now. */
   questionMap(): QuestionMap {
-    return questionMapOf(this.quiz, (key) => this.record.read(key), this.quizId, this.seen, this.inExam);
+    return questionMapOf(this.quiz, (key) => this.record.read(key), this.quizId, this.seen, this.inExam, this.examQuestions);
   }
 
   /** Goes to question k from the map, saving it as the page reached as "Go To Question" does. */
   goToQuestion(question: number): void {
     this.move(PagingRules.goTo(String(question), this.totalQuestions));
+  }
+
+  /** The questions the running exam drew, in their order; null when all are taken or none runs. */
+  get examQuestions(): readonly number[] | null {
+    return this.exam?.questions ?? null;
+  }
+
+  /** How many questions the position counts: those drawn for the running exam, or the quiz's. */
+  get positionCount(): number {
+    return this.examQuestions?.length ?? this.totalQuestions;
+  }
+
+  /** The position as the paging bar reads it: "Question 5 of 8", counted among the questions drawn in a shorter exam. */
+  get positionText(): string {
+    const drawn = this.examQuestions;
+    return this.reviewPosition ?? (drawn && selectionPosition(drawn, this.currentPage)) ?? `Question ${this.currentPage} of ${this.totalQuestions}`;
+  }
+
+  /** Whether the page in view is the first, or the last, question the chevrons page through. */
+  get atFirstQuestion(): boolean {
+    return this.currentPage === (this.examQuestions?.[0] ?? 1);
+  }
+
+  get atLastQuestion(): boolean {
+    return this.currentPage === (this.examQuestions?.at(-1) ?? this.totalQuestions);
+  }
+
+  /** A chevron: in a review through the wrong answers, in a shorter exam through its questions, else one page. */
+  step(step: -1 | 1): void {
+    if (this.review) return this.reviewMove(step);
+    const drawn = this.examQuestions;
+    if (drawn) {
+      const to = selectionStep(drawn, this.currentPage, step, this.totalQuestions);
+      return this.move(to > this.totalQuestions ? { to } : { to, save: to });
+    }
+    const n = this.totalQuestions;
+    this.move(step === 1 ? PagingRules.forward(this.currentPage, n) : PagingRules.back(this.currentPage, n));
+  }
+
+  /** "Go To Question" confirmed: the typed position, counted among the questions drawn in a shorter exam. */
+  goToText(text: string): PagingMove | null {
+    const drawn = this.examQuestions;
+    if (!drawn) return PagingRules.goTo(text, this.totalQuestions);
+    if (Validations.isNullOrBlank(text) || !Validations.isWithinTotalQuestions(text, drawn.length)) return null;
+    const to = drawn[Number.parseInt(text.trim(), 10) - 1];
+    return { to, save: to };
   }
 
   /** The running timed exam, null outside one. */
@@ -117,18 +168,21 @@ export class QuizScreenState {
   }
 
   /**
-   * Begins a timed exam of the quiz's duration on question 1. It starts blank: the quiz's own
+   * Begins a timed exam on its first question: of the whole quiz for the quiz's duration, or of
+   * `length` questions drawn at random for their share of it. It starts blank: the quiz's own
    * answers are kept as they are, out of sight until it ends.
    */
-  startExam = async (durationMs: number): Promise<void> => {
+  startExam = async (durationMs: number, length = this.totalQuestions): Promise<void> => {
     if (this.exam) return;
     const now = Date.now();
     runInAction(() => {
       this.finishedExam = null;
       this.now = now;
     });
-    const kept = this.record.startExam(now, durationMs);
-    this.move(PagingRules.start(0, this.totalQuestions));
+    const n = this.totalQuestions;
+    const drawn = length < n ? drawQuestions(n, length, this.random) : null;
+    const kept = this.record.startExam(now, scaledDuration(durationMs, length, n), drawn);
+    this.move(drawn ? { to: drawn[0], save: drawn[0] } : PagingRules.start(0, n));
     await kept.catch((error: unknown) => console.warn('Could not keep the exam:', error));
   };
 
@@ -151,10 +205,12 @@ export class QuizScreenState {
     try {
       const answersOf = examSpaceId(this.quizId);
       const read = (key: string) => this.record.read(key);
-      const verdicts = Array.from({ length: this.totalQuestions }, (_, i) => examVerdict(this.quiz.question(i + 1), read, answersOf, i + 1));
-      const attempt: ExamAttempt = { started: exam.started, taken: Math.min(Date.now(), exam.deadline) - exam.started, verdicts };
+      const taken = exam.questions ?? Array.from({ length: this.totalQuestions }, (_, i) => i + 1);
+      const verdicts = taken.map((k) => examVerdict(this.quiz.question(k), read, answersOf, k));
+      const drawn = exam.questions ? { questions: exam.questions } : {};
+      const attempt: ExamAttempt = { started: exam.started, taken: Math.min(Date.now(), exam.deadline) - exam.started, verdicts, ...drawn };
       // Each question judged is a review of its card, as a reveal in practice is.
-      const reviews = verdicts.flatMap((verdict, i) => (verdict === null ? [] : [this.record.recordReview(i + 1, verdict === 'right')]));
+      const reviews = verdicts.flatMap((verdict, i) => (verdict === null ? [] : [this.record.recordReview(taken[i], verdict === 'right')]));
       const kept = Promise.all([this.record.keepAttempt(attempt), this.record.endExam(), ...reviews]);
       runInAction(() => {
         this.finishedExam = attempt;

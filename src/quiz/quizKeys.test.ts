@@ -10,6 +10,7 @@ import {
   examStartedKey,
   attemptKey,
   cardKey,
+  examQuestionsKey,
   examSpaceId,
   isAttemptKey,
   flagKey,
@@ -58,7 +59,7 @@ describe('store keys', () => {
   const keysOf = (q: string) => [
     savedPageKey(q), quizAccessedKey(q), quizExamKey(q), choiceKey(q, 1), verdictKey(q, 1),
     answerPartKey(q, 1, 'ddl', 0), commentsCountKey(q, 1), flagKey(q, 1), seenKey(q), questionCountKey(q),
-    examDeadlineKey(q), examStartedKey(q), examChoiceKey(q, 1), answerPartKey(examSpaceId(q), 1, 'dnd', 0), attemptKey(q, 1_700_000_000_000), cardKey(q, 1),
+    examDeadlineKey(q), examStartedKey(q), examChoiceKey(q, 1), answerPartKey(examSpaceId(q), 1, 'dnd', 0), attemptKey(q, 1_700_000_000_000), cardKey(q, 1), examQuestionsKey(q),
   ];
   it.each([
     ['abc', true],
@@ -92,6 +93,7 @@ describe('store keys', () => {
     [answerPartKey(examSpaceId('abc'), 3, 'ynr', 1), 'text'],
     [attemptKey('abc', 1_700_000_000_000), 'text'],
     [cardKey('abc', 3), 'text'],
+    [examQuestionsKey('abc'), 'text'],
     [commentsCountKey('abc', 3), null],
     [verdictKey('abc.x', 3), null],
     [verdictKey('xabc', 3), null],

@@ -57,6 +57,9 @@ export const questionCountKey = (quizId: string): string => `${quizId}.count`;
 export const examDeadlineKey = (quizId: string): string => `${quizId}.exam.deadline`;
 export const examStartedKey = (quizId: string): string => `${quizId}.exam.started`;
 
+/** text: the questions drawn for the running timed exam of quiz Q, in their order ("17,3,902"); absent when it takes all. */
+export const examQuestionsKey = (quizId: string): string => `${quizId}.exam.questions`;
+
 /**
  * The answers given during the timed exam of quiz Q are kept apart from the quiz's own: under the
  * same keys as those, built with Q + ".exam" in place of Q ("abc.exam.q3", "abc.exam.q4.ynr0").
@@ -88,7 +91,7 @@ export function isAttemptKey(key: string, quizId: string): boolean {
 // belongs to quiz "abc". A new per-quiz key is added here, so that ending a quiz still erases it.
 export type ProgressValue = 'text' | 'whole' | 'true';
 const SUBKEYS: readonly (readonly [RegExp, ProgressValue | null])[] = [
-  [/^(?:exam\.)?q\d+(?:\.(?:ynr|ddl|fitb|dnd)\d+)?$|^correct\.q\d+$|^seen$|^attempt\.\d+$|^card\.q\d+$/, 'text'],
+  [/^(?:exam\.)?q\d+(?:\.(?:ynr|ddl|fitb|dnd)\d+)?$|^correct\.q\d+$|^seen$|^attempt\.\d+$|^card\.q\d+$|^exam\.questions$/, 'text'],
   [/^flag\.q\d+$/, 'true'],
   [/^count$|^exam\.(?:deadline|started)$/, 'whole'],
   [/^\d+\.commentsCount$/, null],

@@ -1,6 +1,7 @@
 // The timed exams a candidate took of a quiz: each kept on the device as an attempt of its own,
 // with its time, its figures and each question's verdict.
 import { percentText } from '../quizReport';
+import { formatSelection, parseSelection } from './examSelection';
 
 /** One question's verdict in an exam: right, wrong, or not answered. */
 export type ExamVerdict = 'right' | 'wrong' | null;
@@ -9,16 +10,19 @@ export interface ExamAttempt {
   /** When it began, and how long it took (ms). */
   readonly started: number;
   readonly taken: number;
-  /** The verdict of each question 1 to N, in order. */
+  /** The verdict of each question 1 to N, in order; of each question drawn, in its order, for a shorter exam. */
   readonly verdicts: readonly ExamVerdict[];
+  /** The questions a shorter exam drew, in their order; absent when it took the whole quiz. */
+  readonly questions?: readonly number[];
 }
 
 const LETTER: Record<'right' | 'wrong' | 'none', string> = { right: 'r', wrong: 'w', none: '-' };
 
-/** The stored form: {"started":…,"taken":…,"verdicts":"rw-r"}, one letter per question. */
+/** The stored form: {"started":…,"taken":…,"verdicts":"rw-r"}, one letter per question, and "questions":"17,3,…" for a shorter exam. */
 export function formatAttempt(attempt: ExamAttempt): string {
   const verdicts = attempt.verdicts.map((v) => LETTER[v ?? 'none']).join('');
-  return JSON.stringify({ started: attempt.started, taken: attempt.taken, verdicts });
+  const drawn = attempt.questions ? { questions: formatSelection(attempt.questions) } : {};
+  return JSON.stringify({ started: attempt.started, taken: attempt.taken, verdicts, ...drawn });
 }
 
 const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
@@ -33,9 +37,12 @@ export function parseAttempt(stored: unknown): ExamAttempt | null {
     return null;
   }
   if (typeof raw !== 'object' || raw === null) return null;
-  const { started, taken, verdicts } = raw as Record<string, unknown>;
+  const { started, taken, verdicts, questions } = raw as Record<string, unknown>;
   if (!isTime(started) || !isTime(taken) || typeof verdicts !== 'string' || !/^[rw-]*$/.test(verdicts)) return null;
-  return { started, taken, verdicts: [...verdicts].map((c) => (c === 'r' ? 'right' : c === 'w' ? 'wrong' : null)) };
+  const drawn = questions === undefined ? null : parseSelection(questions);
+  if (questions !== undefined && (drawn === null || drawn.length !== verdicts.length)) return null;
+  const read: ExamVerdict[] = [...verdicts].map((c) => (c === 'r' ? 'right' : c === 'w' ? 'wrong' : null));
+  return drawn ? { started, taken, verdicts: read, questions: drawn } : { started, taken, verdicts: read };
 }
 
 export interface AttemptFigures {

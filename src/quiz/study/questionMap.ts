@@ -58,6 +58,8 @@ function isAnswered(quiz: QuizDocument, read: StoreRead, answersOf: string, k: n
 export interface QuestionMap {
   /** Questions 1 to N. */
   readonly total: number;
+  /** The questions it lists, in order: those a shorter exam drew, else 1 to N. */
+  questions(): number[];
   cell(question: number): QuestionMapCell;
   /** The flagged questions, in order. */
   flagged(): number[];
@@ -68,11 +70,20 @@ export interface QuestionMap {
  * thousand questions costs no more to open than one of fifty. During a timed exam it shows the
  * exam's answers, none of them revealed; the flags and the questions seen are the quiz's own.
  */
-export function questionMapOf(quiz: QuizDocument, read: StoreRead, quizId: string, seen: ReadonlySet<number>, inExam = false): QuestionMap {
+export function questionMapOf(
+  quiz: QuizDocument,
+  read: StoreRead,
+  quizId: string,
+  seen: ReadonlySet<number>,
+  inExam = false,
+  drawn: readonly number[] | null = null,
+): QuestionMap {
   const answersOf = inExam ? examSpaceId(quizId) : quizId;
   const cells = new Map<number, QuestionMapCell>();
+  const listed = () => (drawn ? [...drawn] : Array.from({ length: quiz.totalQuestions }, (_, i) => i + 1));
   return {
     total: quiz.totalQuestions,
+    questions: listed,
     cell(k) {
       let cell = cells.get(k);
       if (!cell) {
@@ -84,9 +95,7 @@ export function questionMapOf(quiz: QuizDocument, read: StoreRead, quizId: strin
       return cell;
     },
     flagged() {
-      const flagged: number[] = [];
-      for (let k = 1; k <= quiz.totalQuestions; k++) if (read(flagKey(quizId, k)) === true) flagged.push(k);
-      return flagged;
+      return listed().filter((k) => read(flagKey(quizId, k)) === true);
     },
   };
 }

@@ -8,6 +8,9 @@ import { CardDivider, CardLine, QuizCard } from './QuizCard';
 import type { QuizRecord } from '../../quiz/QuizRecord';
 import { ReadinessSummary } from './study/ReadinessSummary';
 import { ExamScoreChart } from './study/ExamScoreChart';
+import { ExamLengthDialog } from './study/ExamLengthDialog';
+import { examLengths } from '../../quiz/study/examSelection';
+import { useState } from 'react';
 
 /** The element-timing name of the first page's title, painted with the loaded quiz. */
 export const FIRST_PAGE_PAINT_TIMING = 'quiz-first-page';
@@ -26,7 +29,7 @@ export function disclaimers(provider: string): readonly string[] {
 /** What the first page needs of the quiz's showing: its moves, its timed exam and the exams taken. */
 export interface QuizStart {
   readonly inExam: boolean;
-  startExam(durationMs: number): void;
+  startExam(durationMs: number, length?: number): void;
   move(move: PagingMove): void;
   readonly record: QuizRecord;
 }
@@ -50,6 +53,10 @@ export const QuizFirstPage = observer(function QuizFirstPage(props: {
   const examMs = parseDuration(props.duration);
   const timed = examMs !== null && !quiz.inExam;
   const attempts = quiz.record.attempts;
+  const count = Number(props.questionCount);
+  const [asking, setAsking] = useState(false);
+  // A quiz of more than ten questions asks how many the exam takes; a smaller one takes them all.
+  const startTimed = (ms: number) => (examLengths(count).length > 1 ? setAsking(true) : quiz.startExam(ms));
 
   const start = () => quiz.move(PagingRules.start(props.pageController.page, Number(props.questionCount)));
 
@@ -74,11 +81,23 @@ export const QuizFirstPage = observer(function QuizFirstPage(props: {
               START
             </Button>
             {timed && examMs !== null ? (
-              <Button variant="outlined" fullWidth onClick={() => quiz.startExam(examMs)}>
+              <Button variant="outlined" fullWidth aria-haspopup={examLengths(count).length > 1 ? 'dialog' : undefined} onClick={() => startTimed(examMs)}>
                 START TIMED EXAM
               </Button>
             ) : null}
           </div>
+          {examMs !== null ? (
+            <ExamLengthDialog
+              open={asking && timed}
+              count={count}
+              durationMs={examMs}
+              onCancel={() => setAsking(false)}
+              onChoose={(length) => {
+                setAsking(false);
+                quiz.startExam(examMs, length);
+              }}
+            />
+          ) : null}
           <p className="qz-card-disclaimers">
             <b>Disclaimers: </b>
             {disclaimers(props.provider).map((item) => (

@@ -38,17 +38,15 @@ export const QuizPagingBar = observer(function QuizPagingBar(props: { state: Qui
   const [shown] = useState(() => observable.box<Open>('none'));
   const show = (which: Open) => runInAction(() => shown.set(which));
   const positionRef = useRef<HTMLButtonElement>(null);
-  const n = state.totalQuestions;
-  const page = state.currentPage;
   const hintId = useId();
 
-  // In a review the chevrons step through the wrong answers only.
+  // In a review the chevrons step through the wrong answers only, in a shorter exam through its questions.
   const back = useLongPress(
-    () => (state.review ? state.reviewMove(-1) : state.move(PagingRules.back(state.currentPage, n))),
+    () => state.step(-1),
     () => show('first'),
   );
   const forward = useLongPress(
-    () => (state.review ? state.reviewMove(1) : state.move(PagingRules.forward(state.currentPage, n))),
+    () => state.step(1),
     () => show('last'),
   );
   // A tap on the position opens the map of the questions; its long press asks for a number.
@@ -73,7 +71,7 @@ export const QuizPagingBar = observer(function QuizPagingBar(props: { state: Qui
       <span id={`${hintId}-forward`} hidden>
         {LONGER_WAY_HINTS.forward}
       </span>
-      <RoundButton label="Previous page" hintId={`${hintId}-back`} color={page === 1 ? tokens.pagerEnd : tokens.pagerActive} handlers={back}>
+      <RoundButton label="Previous page" hintId={`${hintId}-back`} color={state.atFirstQuestion ? tokens.pagerEnd : tokens.pagerActive} handlers={back}>
         {BACK_ICON}
       </RoundButton>
       <ButtonBase
@@ -84,9 +82,9 @@ export const QuizPagingBar = observer(function QuizPagingBar(props: { state: Qui
         {...position}
         sx={{ fontFamily: 'inherit', fontSize: sp(16), color: tokens.text, px: 1, py: 1, borderRadius: 1, userSelect: 'none', WebkitTouchCallout: 'none' }}
       >
-        {state.reviewPosition ?? 'Question ' + page + ' of ' + n}
+        {state.positionText}
       </ButtonBase>
-      <RoundButton label="Next page" hintId={`${hintId}-forward`} color={page === n ? tokens.pagerEnd : tokens.pagerActive} handlers={forward}>
+      <RoundButton label="Next page" hintId={`${hintId}-forward`} color={state.atLastQuestion ? tokens.pagerEnd : tokens.pagerActive} handlers={forward}>
         {FORWARD_ICON}
       </RoundButton>
       <PagingOverlays state={state} shown={shown} returnFocus={positionRef} />
@@ -117,7 +115,7 @@ const PagingOverlays = observer(function PagingOverlays(props: {
   );
   const toFirst = useCallback(() => confirmed(PagingRules.toFirst()), [confirmed]);
   const toLast = useCallback(() => confirmed(PagingRules.toLast(n)), [confirmed, n]);
-  const goTo = useCallback((text: string) => confirmed(PagingRules.goTo(text, n)), [confirmed, n]);
+  const goTo = useCallback((text: string) => confirmed(state.goToText(text)), [confirmed, state]);
   return (
     <>
       <PagingConfirmDialog open={open === 'first'} onCancel={close} onConfirm={toFirst}>
@@ -127,7 +125,7 @@ const PagingOverlays = observer(function PagingOverlays(props: {
         {TO_LAST_MESSAGE}
       </PagingConfirmDialog>
       <QuestionMapSheet open={open === 'map'} state={state} onClose={close} returnFocus={props.returnFocus} />
-      <GoToQuestionDialog open={open === 'goTo'} totalQuestions={n} onCancel={close} onConfirm={goTo} />
+      <GoToQuestionDialog open={open === 'goTo'} totalQuestions={state.positionCount} onCancel={close} onConfirm={goTo} />
     </>
   );
 });

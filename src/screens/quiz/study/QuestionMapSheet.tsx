@@ -57,10 +57,7 @@ export const QuestionMapSheet = memo(function QuestionMapSheet(props: {
   const map = useMemo(() => (open ? state.questionMap() : null), [open, state]);
   const questions = useMemo(() => {
     if (!map) return NONE;
-    if (flaggedOnly) return map.flagged();
-    const all: number[] = [];
-    for (let k = 1; k <= map.total; k++) all.push(k);
-    return all;
+    return flaggedOnly ? map.flagged() : map.questions();
   }, [map, flaggedOnly]);
   const filter = useCallback((checked: boolean) => {
     setFiltered(true);
