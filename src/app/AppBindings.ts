@@ -2,6 +2,7 @@ import { AuthController } from '../controllers/AuthController';
 import { HomeController } from '../controllers/HomeController';
 import { ProgressController } from '../controllers/ProgressController';
 import { QuizController } from '../controllers/QuizController';
+import { ReviewController } from '../controllers/ReviewController';
 import { whenIdle } from '../platform/afterFrame';
 import { browserSaveFile } from '../platform/fileTransfer';
 import { registry } from '../platform/registry';
@@ -17,6 +18,7 @@ export const AppBindings = {
     const auth = registry.put(AuthController, new AuthController(), { permanent: true });
     const home = registry.put(HomeController, new HomeController(), { permanent: true });
     const quiz = registry.put(QuizController, new QuizController(), { permanent: true });
+    registry.put(ReviewController, new ReviewController(home, quiz), { permanent: true });
     registry.put(
       ProgressController,
       new ProgressController({

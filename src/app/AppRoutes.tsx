@@ -15,6 +15,7 @@ const screens = {
   forgotPwd: preloadable(() => import('../screens/forgot_pwd/ForgotPwdEmailScreen')),
   home: preloadable(() => import('../screens/home/HomeScreen')),
   quiz: preloadable(loadQuizScreen),
+  review: preloadable(loadReviewScreen),
 };
 
 /**
@@ -35,6 +36,14 @@ async function loadQuizScreen() {
   return { default: (props: { quizId: string }) => <QuizScreen quizId={props.quizId} services={services} /> };
 }
 
+/** The review session's screen: the quiz screen's question pages, handed the same controllers. */
+async function loadReviewScreen() {
+  const { QuizBindings } = await import('./QuizBindings');
+  const services = QuizBindings.dependencies();
+  const { default: ReviewScreen } = await import('../screens/review/ReviewScreen');
+  return { default: () => <ReviewScreen services={services} /> };
+}
+
 const OnBoardingScreen = screens.onBoarding.Screen;
 const WelcomeScreen = screens.welcome.Screen;
 const LoginScreen = screens.login.Screen;
@@ -42,6 +51,7 @@ const SignUpScreen = screens.signUp.Screen;
 const ForgotPwdEmailScreen = screens.forgotPwd.Screen;
 const HomeScreen = screens.home.Screen;
 const QuizScreen = screens.quiz.Screen;
+const ReviewScreen = screens.review.Screen;
 
 /** The screen each named route builds from its arguments. */
 const SCREENS: { readonly [N in RouteName]: (args: RouteArgsByName[N]) => ReactNode } = {
@@ -53,6 +63,7 @@ const SCREENS: { readonly [N in RouteName]: (args: RouteArgsByName[N]) => ReactN
   '/forgotPwdEmailScreen': () => <ForgotPwdEmailScreen />,
   '/home': ({ emailVerified }) => <HomeScreen emailVerified={emailVerified} />,
   '/quizScreen': ({ quizId }) => <QuizScreen quizId={quizId} />,
+  '/review': () => <ReviewScreen />,
 };
 
 function buildScreen<N extends RouteName>(name: N, raw: RouteArgs): ReactNode {

@@ -11,13 +11,13 @@ export const QuizBindings = {
   /**
    * Registers the discussion's long-lived controller. Its code comes with the quiz screen's, so
    * start-up carries none of it; the routes call this once that code has loaded, and hand the quiz
-   * screen what it returns.
+   * screen (and the review, which shows the same question pages) what it returns.
    */
   dependencies(): QuizScreenServices {
     const auth = registry.find(AuthController);
     const home = registry.find(HomeController);
-    // Likes and reports go under the id the auth state holds.
-    registry.put(
+    // Likes and reports go under the id the auth state holds. Made once, for whichever screen comes first.
+    if (!registry.isRegistered(DiscussionController)) registry.put(
       DiscussionController,
       new DiscussionController(undefined, {
         signedInUid: () => auth.firebaseUser?.uid ?? null,

@@ -11,6 +11,7 @@ export interface RouteArgsByName {
   '/forgotPwdEmailScreen': undefined;
   '/home': { readonly emailVerified: boolean };
   '/quizScreen': { readonly quizId: string };
+  '/review': undefined;
 }
 
 export type RouteName = keyof RouteArgsByName;
@@ -40,6 +41,7 @@ const READERS: { readonly [N in RouteName]: (raw: RouteArgs) => RouteArgsByName[
   '/forgotPwdEmailScreen': none,
   '/home': (raw) => ({ emailVerified: raw.emailVerified === true }),
   '/quizScreen': (raw) => ({ quizId: String(raw.quizId ?? '') }),
+  '/review': none,
 };
 
 /** Every named route, in the order of the route table. */

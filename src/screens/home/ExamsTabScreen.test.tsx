@@ -1,6 +1,9 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controllers/HomeController';
+import { QuizController } from '../../controllers/QuizController';
+import { ReviewController } from '../../controllers/ReviewController';
+import { formatCard, reviewed } from '../../quiz/study/spacedReview';
 import { TopicModel } from '../../models/TopicModel';
 import { provideServices } from '../../platform/appServices';
 import { LocalStore } from '../../platform/localStore';
@@ -12,13 +15,16 @@ import { ExamsTabScreen, NO_PROVIDERS } from './ExamsTabScreen';
 let serial = 0;
 
 /** A home controller over a local store and an embedded store seeded with the given topics. */
-async function homeWith(topics: Record<string, unknown>) {
+async function homeWith(topics: Record<string, unknown>, stored: Record<string, string | number> = {}) {
   const name = `exams-tab-${++serial}`;
   const documents = await EmbeddedDocumentStore.open(`${name}-docs`);
   await documents.seedIfEmpty(async () => ({ topics: topics as never, quizzes: {} }));
-  const services = testServices(await LocalStore.open(name), { documents });
+  const store = await LocalStore.open(name);
+  for (const [key, value] of Object.entries(stored)) await store.write(key, value);
+  const services = testServices(store, { documents });
   provideServices(services);
   const home = registry.put(HomeController, new HomeController(services));
+  registry.put(ReviewController, new ReviewController(home, new QuizController(services, () => home)));
   await home.getThemeStatus();
   return home;
 }
@@ -37,6 +43,22 @@ describe('ExamsTabScreen', () => {
     expect(screen.queryByRole('heading', { name: 'Recently Updated' })).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Recently Accessed' })).toBeNull();
     expect(screen.getByRole('combobox', { name: "Let's Explore" })).toBeInTheDocument();
+  });
+
+  it('offers a review once questions of the catalogue\'s quizzes are due, and none before', async () => {
+    const day = 86_400_000;
+    const missed = (ago: number) => formatCard({ card: reviewed(null, false, Date.now() - ago), right: false });
+    const topics = { t1: { title: 'Provider One', quizzes: [{ id: 'q1', description: 'Exam One' }, { id: 'q2', description: 'Exam Two' }] } };
+    // Missed a day ago: due now. Missed an hour ago: due tomorrow. Quiz q3 is not in the catalogue.
+    await homeWith(topics, { 'q1.card.q1': missed(day), 'q1.card.q2': missed(3_600_000), 'q2.card.q4': missed(2 * day), 'q3.card.q1': missed(day) });
+    render(<ExamsTabScreen />);
+    expect(await screen.findByRole('button', { name: /^Review/ })).toHaveAccessibleName('Review 2 questions due today \u00b7 from 2 exams');
+    cleanup();
+    registry.reset();
+    await homeWith(topics, { 'q1.card.q2': missed(3_600_000) });
+    render(<ExamsTabScreen />);
+    await screen.findByRole('heading', { name: 'Certification Providers' });
+    expect(screen.queryByRole('button', { name: /^Review/ })).toBeNull();
   });
 
   it('says "No providers found" when the read brings no result', async () => {

@@ -19,6 +19,7 @@ import { ExamsTabQuizChip } from './ExamsTabQuizChip';
 import { ExamsTabTopicTile } from './ExamsTabTopicTile';
 import { QuizProgress } from '../topic/QuizCards';
 import { HomeAppbar } from './HomeAppbar';
+import { ReviewEntry } from './ReviewEntry';
 import './examsTab.css';
 
 export const NO_PROVIDERS = 'No providers found';
@@ -103,6 +104,7 @@ export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?:
   const withStrips = useFirstThenAll(load.state === 'loaded' ? 1 : 0, 0) === 1;
   const loadedTopics = load.state === 'loaded' ? load.topics : null;
   const searched = useMemo(() => allQuizzes(loadedTopics ?? []), [loadedTopics]);
+  const reviewIds = useMemo(() => searched.map((quiz) => quiz.id), [searched]);
   // The strips' lists walk every quiz's dates: that waits for the strips' own frame.
   const at = load.state === 'loaded' ? load.at : 0;
   const lists = useMemo(() => (withStrips && loadedTopics ? catalogueLists(loadedTopics, at) : null), [withStrips, loadedTopics, at]);
@@ -145,6 +147,7 @@ export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?:
             <div style={{ padding: `0 ${sw(12)}px` }}>
               <ExamSearch quizzes={searched} onGo={openQuiz} />
             </div>
+            <ReviewEntry quizIds={reviewIds} />
             <RecentlyAccessed />
             <Section title="Certification Providers" paintTiming={PROVIDERS_PAINT_TIMING}>
               <ul className="et-grid" aria-label="Certification Providers">

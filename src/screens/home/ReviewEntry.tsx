@@ -1,0 +1,34 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { DUE_LIST_READY_MARK, ReviewController } from '../../controllers/ReviewController';
+import { registry } from '../../platform/registry';
+import { openRoute } from '../../platform/routes';
+import { REVIEW_TAP_MARK } from '../review/reviewMarks';
+
+/** "Review" on the exams tab, once questions of the catalogue's quizzes are due: it opens the session. */
+export const ReviewEntry = observer(function ReviewEntry(props: { quizIds: readonly string[] }) {
+  const review = registry.find(ReviewController);
+  const { quizIds } = props;
+  useEffect(() => review.showCatalogue(quizIds), [review, quizIds]);
+  const shown = review.catalogue === quizIds;
+  const line = shown ? review.dueLine : null;
+  useEffect(() => {
+    if (shown) performance.mark(DUE_LIST_READY_MARK);
+  }, [shown]);
+  if (line === null) return null;
+  const open = () => {
+    performance.mark(REVIEW_TAP_MARK);
+    openRoute('/review');
+  };
+  return (
+    <section className="et-section" aria-labelledby="et-review-heading">
+      <h2 className="et-heading" id="et-review-heading">
+        Review
+      </h2>
+      <button type="button" className="et-card et-review" onClick={open}>
+        <span className="et-review-action">Review</span>{' '}
+        <span className="et-review-line">{line}</span>
+      </button>
+    </section>
+  );
+});
