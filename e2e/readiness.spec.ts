@@ -23,6 +23,8 @@ async function backToFirstPage(page: Page, quiz: Locator, k: number): Promise<vo
 }
 
 test('readiness shows once ten questions are answered, with how it is worked out and the past exams as a chart and a table', async ({ page }) => {
+  // Ten questions answered one by one.
+  test.setTimeout(120_000);
   const errors: string[] = [];
   collectErrors(page, errors);
   await openSignedIn(page, { time: NOW, catalogue: catalogueWithLargeQuiz(N) });
@@ -47,6 +49,7 @@ test('readiness shows once ten questions are answered, with how it is worked out
 
   // A timed exam: one question right; the first page then charts it, and lists it for screen readers.
   await first().getByRole('button', { name: 'START TIMED EXAM' }).click();
+  await page.getByRole('dialog', { name: 'How many questions?' }).getByRole('button', { name: /^All 12 questions/ }).click();
   await page.clock.runFor(600);
   await shownPage(quiz).getByRole('checkbox', { name: /^A\. / }).click();
   await quiz.getByRole('button', { name: 'FINISH EXAM' }).click();

@@ -38,7 +38,7 @@ test('a question missed comes back for review the next day; answered right there
   await expect(session.getByRole('navigation', { name: 'Review' })).toContainText('Question 1 of 1');
   // The question is asked afresh on its own page, with its solution, explanation and discussion.
   await expect(session.getByRole('checkbox', { name: /^B\. / })).toHaveAttribute('aria-checked', 'false');
-  await expect(session.getByRole('button', { name: 'Discussion' })).toBeVisible();
+  await expect(session.getByRole('button', { name: /^Discussion/ })).toBeVisible();
   await session.getByRole('checkbox', { name: /^A\. / }).click();
   await session.getByRole('button', { name: 'Show Solution' }).click();
   await expect(session.getByRole('region', { name: 'Explanation' })).toBeVisible();

@@ -16,9 +16,9 @@ afterEach(() => {
 });
 
 describe('typed routes', () => {
-  it('names the eight routes of the table, the first screen first', () => {
+  it('names the nine routes of the table, the first screen first', () => {
     expect(ROUTE_NAMES).toEqual([
-      '/', '/onBoarding', '/welcome', '/login', '/signUp', '/forgotPwdEmailScreen', '/home', '/quizScreen',
+      '/', '/onBoarding', '/welcome', '/login', '/signUp', '/forgotPwdEmailScreen', '/home', '/quizScreen', '/review',
     ]);
   });
 
