@@ -23,6 +23,7 @@ import { round } from './bench/stats.mjs';
 import { threadBurstLongestTask, threadPaint } from './bench/thread.mjs';
 import { tapFigure } from './bench/quizTaps.mjs';
 import { recentStripPaint } from './bench/recentStrip.mjs';
+import { reviewDueList, reviewFirstQuestion } from './bench/review.mjs';
 import { dragDropFrames } from './bench/dragDrop.mjs';
 import { warmSplashPaint, workerBeforeSplash } from './bench/warmStart.mjs';
 import { firstVisitBytes, firstVisitRequests, precacheSize, splashLargestPaint } from './bench/firstVisit.mjs';
@@ -71,6 +72,8 @@ const FIGURES = [
   { id: 'dragDropP95', name: 'dragging over 10 targets, frame work 95th percentile', unit: 'ms', budget: 16.7, measure: dragDropFrames },
   { id: 'threadPaint', name: 'discussion thread painted after its comments, 500', unit: 'ms', budget: 150, measure: threadPaint },
   { id: 'threadBurstLongestTask', name: 'longest task while 100 comments arrive in 1 s', unit: 'ms', budget: 50, measure: threadBurstLongestTask },
+  { id: 'reviewDueList', name: 'due list worked out after the topics, 10,000 cards of 50 quizzes', unit: 'ms', budget: 50, measure: reviewDueList },
+  { id: 'reviewFirstQuestion', name: 'tap on "Review" to its first question painted', unit: 'ms', budget: 100, measure: reviewFirstQuestion },
   { id: 'questionMapOpen', name: 'question map opened, 1,000 questions', unit: 'ms', budget: 100, measure: questionMapOpen },
 ];
 

@@ -5,8 +5,9 @@ import { readQuizDocument } from '../quiz/quizDocument';
 import { dueQuestions, ReviewSession } from '../quiz/study/ReviewSession';
 import { dueLine, endOfDay, type DueQuestion } from '../quiz/study/spacedReview';
 
-/** Mark set once the exams tab has worked out what is due, for the bench. */
-export const DUE_LIST_READY_MARK = 'review-due-ready';
+/** The measures of each working out of what is due, for the bench: the quizzes' records read, then the due list over them. */
+export const DUE_RECORDS_MEASURE = 'review-due-records';
+export const DUE_LIST_MEASURE = 'review-due-list';
 
 /** What is due for review across the quizzes, and the review session of it. */
 export class ReviewController {
@@ -37,21 +38,34 @@ export class ReviewController {
     this.checkedAt = Date.now();
   }
 
-  /** The questions due today over the catalogue's quizzes and those opened here, most overdue first. */
+  /** The questions due today over these quizzes of the catalogue and those opened here, most overdue first. */
+  dueOver(catalogue: readonly string[]): DueQuestion[] {
+    const started = performance.now();
+    const ids = [...new Set([...catalogue, ...this.home.recentlyAccessed])];
+    const records = this.home.quizRecords(ids);
+    const read = performance.now();
+    performance.measure(DUE_RECORDS_MEASURE, { start: started, end: read });
+    const due = dueQuestions(records, endOfDay(this.checkedAt));
+    performance.measure(DUE_LIST_MEASURE, { start: read });
+    return due;
+  }
+
+  /** What is due over the catalogue as last shown. */
   get due(): DueQuestion[] {
-    const ids = [...new Set([...this.catalogue, ...this.home.recentlyAccessed])];
-    return dueQuestions(this.home.quizRecords(ids), endOfDay(this.checkedAt));
+    return this.dueOver(this.catalogue);
   }
 
   /** "N questions due today · from M exams", or null when none is due. */
-  get dueLine(): string | null {
-    const due = this.due;
+  dueLineOver(catalogue: readonly string[]): string | null {
+    const due = this.dueOver(catalogue);
     return due.length === 0 ? null : dueLine(due);
   }
 
   /** Begins a session over what is due now; its questions' quizzes are read as it starts. */
   startSession(): ReviewSession {
-    this.checkedAt = Date.now();
+    // A new day since the tab was shown brings the questions that fell due overnight.
+    const now = Date.now();
+    if (endOfDay(now) !== endOfDay(this.checkedAt)) this.checkedAt = now;
     const session = new ReviewSession((quizId) => this.home.records.get(quizId));
     this.session = session;
     void session.start(this.due, async (quizId) => {

@@ -10,7 +10,7 @@ import { formatSeen, parseSeen } from './study/seenQuestions';
 import { progressLine } from './study/quizProgress';
 import { storedTime } from './study/timedExam';
 import { formatSelection, parseSelection } from './study/examSelection';
-import { formatCard, parseCard, reviewed, type DueQuestion, type StoredCard } from './study/spacedReview';
+import { formatCard, parseCard, reviewed, storedDueTime, type DueQuestion, type StoredCard } from './study/spacedReview';
 import {
   attemptKey,
   cardKey,
@@ -345,8 +345,8 @@ export class QuizRecord {
     const due: DueQuestion[] = [];
     for (const [question, stored] of this.cards) {
       if (question > count) continue;
-      const time = parseCard(stored)?.card.due.getTime();
-      if (time !== undefined && time < until) due.push({ quizId: this.quizId, question, due: time });
+      const time = storedDueTime(stored);
+      if (time !== null && time < until) due.push({ quizId: this.quizId, question, due: time });
     }
     return due;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Rating } from 'ts-fsrs';
-import { byOverdue, dueLine, endOfDay, formatCard, parseCard, ratingOf, recallChance, reviewed, type DueQuestion } from './spacedReview';
+import { byOverdue, dueLine, endOfDay, formatCard, parseCard, ratingOf, recallChance, reviewed, storedDueTime, type DueQuestion } from './spacedReview';
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 11, 21, 9, 0);
@@ -33,6 +33,8 @@ describe('spaced review', () => {
     const card = reviewed(reviewed(null, false, NOW), true, NOW + DAY);
     expect(parseCard(formatCard({ card, right: true }))).toEqual({ card, right: true });
     expect(parseCard(formatCard({ card, right: false }))?.right).toBe(false);
+    expect(storedDueTime(formatCard({ card, right: true }))).toBe(card.due.getTime());
+    for (const stored of [undefined, '', '[', '[,1]', '[x,1]', '[-5,1]', '[1.5,1]', 7]) expect([stored, storedDueTime(stored)]).toEqual([stored, null]);
     for (const stored of [undefined, 3, '', 'x', '[]', '{"due":1}', '[1,2,3,4,5,6,7,8,9,0]', '[1,2,3,4,5,6,7,8,5,0,1]', '[-1,2,3,4,5,6,7,8,2,0,1]', '["1",2,3,4,5,6,7,8,2,0,1]', '[1,2,3,4,5,6,7,8,2,0,2]'])
       expect([stored, parseCard(stored)]).toEqual([stored, null]);
   });

@@ -77,6 +77,17 @@ export function parseCard(stored: unknown): StoredCard | null {
   return { card, right: right === 1 };
 }
 
+/**
+ * When a stored card falls due (ms since 1970), read from the front of its stored form alone, so
+ * the due list of thousands of cards parses none of them; null for anything the app never wrote.
+ */
+export function storedDueTime(stored: unknown): number | null {
+  if (typeof stored !== 'string' || stored[0] !== '[') return null;
+  const comma = stored.indexOf(',', 1);
+  const due = comma > 1 ? Number(stored.slice(1, comma)) : NaN;
+  return Number.isSafeInteger(due) && due >= 0 ? due : null;
+}
+
 /** A question of a quiz that is due, with when it fell due. */
 export interface DueQuestion {
   readonly quizId: string;

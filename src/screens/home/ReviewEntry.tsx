@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { DUE_LIST_READY_MARK, ReviewController } from '../../controllers/ReviewController';
+import { ReviewController } from '../../controllers/ReviewController';
 import { registry } from '../../platform/registry';
 import { openRoute } from '../../platform/routes';
 import { REVIEW_TAP_MARK } from '../review/reviewMarks';
@@ -9,12 +9,9 @@ import { REVIEW_TAP_MARK } from '../review/reviewMarks';
 export const ReviewEntry = observer(function ReviewEntry(props: { quizIds: readonly string[] }) {
   const review = registry.find(ReviewController);
   const { quizIds } = props;
+  // The review screen goes over the catalogue as shown here.
   useEffect(() => review.showCatalogue(quizIds), [review, quizIds]);
-  const shown = review.catalogue === quizIds;
-  const line = shown ? review.dueLine : null;
-  useEffect(() => {
-    if (shown) performance.mark(DUE_LIST_READY_MARK);
-  }, [shown]);
+  const line = review.dueLineOver(quizIds);
   if (line === null) return null;
   const open = () => {
     performance.mark(REVIEW_TAP_MARK);
