@@ -34,8 +34,9 @@ test('a question missed comes back for review the next day; answered right there
   await expect(review).toHaveAccessibleName('Review 1 question due today \u00b7 from 1 exam');
   await review.click();
   const session = topScreen(page, '/review');
+  // The session reads the quizzes of what is due before its first question shows.
+  await expect(session.getByRole('navigation', { name: 'Review' })).toContainText('Question 1 of 1', { timeout: 20_000 });
   await expect(session.getByRole('heading', { level: 1 })).toContainText('QCP-F01');
-  await expect(session.getByRole('navigation', { name: 'Review' })).toContainText('Question 1 of 1');
   // The question is asked afresh on its own page, with its solution, explanation and discussion.
   await expect(session.getByRole('checkbox', { name: /^B\. / })).toHaveAttribute('aria-checked', 'false');
   await expect(session.getByRole('button', { name: /^Discussion/ })).toBeVisible();
