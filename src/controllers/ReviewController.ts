@@ -69,7 +69,7 @@ export class ReviewController {
     const session = new ReviewSession((quizId) => this.home.records.get(quizId));
     this.session = session;
     void session.start(this.due, async (quizId) => {
-      const opening = await this.quiz.openQuiz(quizId);
+      const opening = await this.quiz.getQuiz(quizId);
       return opening.state === 'found' ? readQuizDocument(opening.data) : null;
     });
     return session;
