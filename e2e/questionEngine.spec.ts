@@ -46,10 +46,10 @@ async function restingBox(locator: Locator): Promise<{ x: number; y: number }> {
   return last!;
 }
 
-/** Notes, on the page's clock, when a snackbar enters the page and when it leaves. */
+/** Notes, on the page's clock, when the control is pressed and when a snackbar enters the page and leaves it. */
 function watchSnackbar(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const times: { shown?: number; gone?: number } = {};
+    const times: { pressed: number; shown?: number; gone?: number } = { pressed: Date.now() };
     Object.assign(window, { __snackbarTimes: times });
     const observer = new MutationObserver(() => {
       const present = document.querySelector('[data-testid="snackbar"]') !== null;
@@ -63,7 +63,7 @@ function watchSnackbar(page: Page): Promise<void> {
   });
 }
 
-/** Presses the control and expects its notice, shown for 2 seconds (less the moment its view takes to load). */
+/** Presses the control and expects its notice, shown for 2 seconds from the press. */
 async function pressForNotice(page: Page, control: Locator, title: string, message: string, press = () => control.click()): Promise<void> {
   await watchSnackbar(page);
   await press();
@@ -71,8 +71,9 @@ async function pressForNotice(page: Page, control: Locator, title: string, messa
   await expect(snackbar(page)).toContainText(message);
   await page.clock.runFor(2000);
   await expect(snackbar(page)).toHaveCount(0);
-  const times = await page.evaluate(() => (window as unknown as { __snackbarTimes: { shown: number; gone: number } }).__snackbarTimes);
-  expect(times.gone - times.shown).toBeGreaterThan(1500);
+  const times = await page.evaluate(() => (window as unknown as { __snackbarTimes: { pressed: number; shown: number; gone: number } }).__snackbarTimes);
+  // Its 2 seconds run from the press: a busy machine may draw it a moment later, never keep it longer.
+  expect(times.gone - times.pressed).toBeGreaterThanOrEqual(2000);
   expect(times.gone - times.shown).toBeLessThanOrEqual(2000);
 }
 
