@@ -112,7 +112,7 @@ const top = (page, route) => page.locator(`.nav-page[data-route="${route}"]:not(
 /** Opens the discussion of the shown question and waits for the paint of its first comment. */
 async function timedOpen(page, question) {
   const before = await page.evaluate(() => window.__threadBench.paints.length);
-  await question.getByRole('button', { name: /^Discussion, / }).click();
+  await question.getByRole('button', { name: /^Discussion \(\d+\)$/ }).click();
   await page.waitForFunction((n) => window.__threadBench.paints.length > n, before, { timeout: WAIT_MS, polling: 50 });
   return page.evaluate((mark) => ({
     arrived: performance.getEntriesByName(mark).at(-1)?.startTime ?? null,
