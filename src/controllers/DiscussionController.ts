@@ -3,7 +3,6 @@ import { StoreKeys } from '../common/storeKeys';
 import { commentsCountKey } from '../quiz/quizKeys';
 import { CommentModel } from '../models/CommentModel';
 import {
-  DiscussionPaths,
   editWrite,
   isReportComplete,
   likeWrite,
@@ -11,13 +10,13 @@ import {
   reportWrite,
   simpleComment,
   unlikeWrite,
-  VOTE_SHARDS,
   voteBatch,
   votedLetters,
   votingComment,
   type CommentIdentity,
   type ReportType,
 } from '../models/commentWrites';
+import { DiscussionPaths, VOTE_SHARDS } from '../models/discussionPaths';
 import { appServices, type AppServices } from '../platform/appServices';
 import { browserConnectivity, type Connectivity } from '../platform/connectivity';
 import { SNACKBAR_DURATION_MS, snackbars, type SnackbarQueue } from '../platform/snackbar';

@@ -5,7 +5,7 @@ import { registry } from '../platform/registry';
 import type { DocData, DocumentStore } from '../services/store/DocumentStore';
 import { keysEndingQuiz } from '../quiz/endOfQuiz';
 import type { QuizRecord } from '../quiz/QuizRecord';
-import { DiscussionPaths } from '../models/commentWrites';
+import { DiscussionPaths } from '../models/discussionPaths';
 import { sumTallies, withTalliedVotes, type VoteCounts } from '../models/voteCounts';
 import { HomeController } from './HomeController';
 

@@ -3,7 +3,6 @@ import { applyMerge, applyUpdate } from '../services/store/documentValues';
 import { arrayRemove, arrayUnion, increment, serverTimestamp, StoreError, type DocData, type WriteData } from '../services/store/DocumentStore';
 import { CommentModel } from './CommentModel';
 import {
-  DiscussionPaths,
   editableText,
   editWrite,
   isReportComplete,
@@ -17,6 +16,7 @@ import {
   votingComment,
   type ReportType,
 } from './commentWrites';
+import { DiscussionPaths } from './discussionPaths';
 
 const ADA = { name: 'Ada', email: 'ada@example.com', uid: 'uidAda' };
 // The avatar service's hash of ada@example.com.

@@ -5,12 +5,11 @@ import { computed, createAtom, makeObservable, type IAtom } from 'mobx';
 import type { StoredValue } from '../platform/localStore';
 import type { QuestionKind } from '../models/questionKinds';
 import { resetRemovals } from './answerState';
-import { parseAttempt, formatAttempt, type ExamAttempt } from './study/examAttempts';
+import { parseAttempt, formatAttempt, storedTime, type ExamAttempt } from './study/examAttempts';
 import { formatSeen, parseSeen } from './study/seenQuestions';
 import { progressLine } from './study/quizProgress';
-import { storedTime } from './study/timedExam';
 import { formatSelection, parseSelection } from './study/examSelection';
-import { formatCard, parseCard, reviewed, storedDueTime, type DueQuestion, type StoredCard } from './study/spacedReview';
+import { formatCard, parseCard, storedDueTime, type DueQuestion, type StoredCard } from './study/spacedReview';
 import {
   attemptKey,
   cardKey,
@@ -29,6 +28,10 @@ import {
   verdictKey,
   quizExamKey,
 } from './quizKeys';
+
+// The scheduler comes with the first review, not with the app's first screen.
+let scheduler: Promise<typeof import('./study/cardScheduler')> | null = null;
+const loadScheduler = () => (scheduler ??= import('./study/cardScheduler'));
 
 /** The local store as a quiz record keeps to it. */
 export interface ProgressStore {
@@ -335,8 +338,13 @@ export class QuizRecord {
 
   /** Question N was judged right or wrong now: its card takes the review. */
   recordReview(question: number, right: boolean): Promise<void> {
-    const card = reviewed(this.card(question)?.card ?? null, right, this.clock());
-    return this.write(cardKey(this.quizId, question), formatCard({ card, right }));
+    const now = this.clock();
+    // Reviews of the same question follow each other in the order given: each reads the card the
+    // one before it wrote.
+    return loadScheduler().then(({ reviewed }) => {
+      const card = reviewed(this.card(question)?.card ?? null, right, now);
+      return this.write(cardKey(this.quizId, question), formatCard({ card, right }));
+    });
   }
 
   /** The questions among 1 to `count` whose cards fall due before `until` (ms since 1970). */

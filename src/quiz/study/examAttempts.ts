@@ -84,3 +84,8 @@ export function attemptLine(attempt: ExamAttempt): string {
   const figures = attemptFigures(attempt);
   return `${attemptDate(attempt)} \u00b7 ${figures.right} of ${figures.total} right \u00b7 ${figures.totalScore}`;
 }
+
+/** A stored exam time: a whole number of milliseconds, or nothing. */
+export function storedTime(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : null;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readinessFrom, readinessLine, readinessOf } from './readiness';
-import { reviewed } from './spacedReview';
+import { reviewed } from './cardScheduler';
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 11, 21, 9, 0);

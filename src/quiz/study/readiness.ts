@@ -1,6 +1,7 @@
 // Readiness: the share of a quiz's questions the candidate would answer right today. Each question
 // answered counts with the chance it is still known now; the answered ones stand for the rest.
-import { recallChance, type StoredCard } from './spacedReview';
+import { recallChance } from './cardScheduler';
+import type { StoredCard } from './spacedReview';
 
 /** Below this many questions judged there is too little to go on. */
 export const READINESS_MIN_ANSWERED = 10;

@@ -1,34 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Rating } from 'ts-fsrs';
-import { byOverdue, dueLine, endOfDay, formatCard, parseCard, ratingOf, recallChance, reviewed, storedDueTime, type DueQuestion } from './spacedReview';
+import { reviewed } from './cardScheduler';
+import { byOverdue, dueLine, endOfDay, formatCard, parseCard, storedDueTime, type DueQuestion } from './spacedReview';
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 11, 21, 9, 0);
 
 describe('spaced review', () => {
-  it.each([
-    [false, Rating.Again],
-    [true, Rating.Good],
-  ])('a verdict right=%s rates the card %s', (right, rating) => {
-    expect(ratingOf(right)).toBe(rating);
-  });
-
-  it('brings a missed question back the next day and a known one later, never within the day', () => {
-    const missed = reviewed(null, false, NOW);
-    const known = reviewed(null, true, NOW);
-    expect(missed.due.getTime()).toBe(NOW + DAY);
-    expect(known.due.getTime()).toBeGreaterThan(missed.due.getTime());
-    // Right again when due: the next review is further away still.
-    const again = reviewed(missed, true, missed.due.getTime());
-    expect(again.due.getTime() - missed.due.getTime()).toBeGreaterThan(DAY);
-  });
-
-  it('gives a card just reviewed the best chance of recall, fading as time passes', () => {
-    const card = reviewed(null, true, NOW);
-    expect(recallChance(card, NOW)).toBeCloseTo(1);
-    expect(recallChance(card, NOW + 30 * DAY)).toBeLessThan(recallChance(card, NOW + DAY));
-  });
-
   it('keeps a card as it was over the store, and reads nothing it never wrote', () => {
     const card = reviewed(reviewed(null, false, NOW), true, NOW + DAY);
     expect(parseCard(formatCard({ card, right: true }))).toEqual({ card, right: true });

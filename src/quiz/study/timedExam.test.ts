@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { QuizQuestion } from '../quizDocument';
-import { countdownText, minutesLeftText, parseDuration, storedTime, timeTakenText, examVerdict } from './timedExam';
+import { storedTime } from './examAttempts';
+import { countdownText, minutesLeftText, parseDuration, timeTakenText, examVerdict } from './timedExam';
 import type { ExamVerdict } from './examAttempts';
 
 const MIN = 60_000;

@@ -53,11 +53,6 @@ export function timeTakenText(ms: number): string {
   return m > 0 ? `${m} min ${s} s` : `${s} s`;
 }
 
-/** A stored exam time: a whole number of milliseconds, or nothing. */
-export function storedTime(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : null;
-}
-
 /**
  * The verdict the end of an exam gives question k from the answer kept for it (under the exam's own
  * keys, `answersOf`), judged as "Show Solution" judges it: right or wrong once it is complete, null

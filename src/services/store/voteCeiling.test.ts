@@ -14,7 +14,7 @@ import { earlierVoters, optionVoteCount, sumTallies, withTalliedVotes } from '..
 import { LocalStore } from '../../platform/localStore';
 import { SnackbarQueue } from '../../platform/snackbar';
 import { testServices } from '../../testing/testServices';
-import { VOTE_SHARDS } from '../../models/commentWrites';
+import { VOTE_SHARDS } from '../../models/discussionPaths';
 import { FirestoreDocumentStore } from './FirestoreDocumentStore';
 
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
