@@ -3,7 +3,7 @@
 // budget and writes them to bench-results/latest.json. Figures over budget are reported, not
 // failed: the exit code is non-zero only when a measurement could not be taken.
 //
-//   npm run bench [-- --no-build] [-- --out-dir DIR]   (env: BENCH_PORT, BENCH_OUT_DIR, CHROMIUM_PATH, BENCH_DEBUG)
+//   npm run bench [-- --no-build] [-- --out-dir DIR] [-- --only ID,ID]   (env: BENCH_PORT, BENCH_OUT_DIR, CHROMIUM_PATH, BENCH_DEBUG)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -84,9 +84,18 @@ const { values: options } = parseArgs({
   options: {
     'no-build': { type: 'boolean', default: false },
     'out-dir': { type: 'string', default: process.env.BENCH_OUT_DIR ?? 'dist' },
+    // Some figures alone, by id (e.g. tapReveal300,reviewFirstQuestion), to retake them quickly.
+    only: { type: 'string' },
   },
 });
 const distDir = resolve(root, options['out-dir']);
+const only = options.only?.split(',').map((id) => id.trim()).filter(Boolean) ?? null;
+const unknown = only?.filter((id) => !FIGURES.some((figure) => figure.id === id)) ?? [];
+if (unknown.length) {
+  console.error(`No such figure: ${unknown.join(', ')}. The figures: ${FIGURES.map((figure) => figure.id).join(', ')}`);
+  process.exit(2);
+}
+const chosen = only ? FIGURES.filter((figure) => only.includes(figure.id)) : FIGURES;
 const port = Number(process.env.BENCH_PORT ?? 4174);
 
 function formatValue(value, unit) {
@@ -145,9 +154,9 @@ async function main() {
     console.log(`Chromium ${browser.version()} (${launched.executablePath}), ${VIEWPORT.width} × ${VIEWPORT.height}, ` +
       `CPU ${CPU_SLOWDOWN}× slower, serving ${server.url}\n`);
     const ctx = { root, distDir, manifest, baseUrl: server.url, browser, cpuRate: CPU_SLOWDOWN, shared: sharedCache() };
-    const width = Math.max(...FIGURES.map((f) => f.name.length));
+    const width = Math.max(...chosen.map((f) => f.name.length));
 
-    for (const figure of FIGURES) {
+    for (const figure of chosen) {
       const label = figure.name.padEnd(width);
       try {
         const outcome = await figure.measure(ctx);
@@ -182,7 +191,8 @@ async function main() {
   if (over.length) console.log(`OVER BUDGET: ${over.length} of ${results.length} figures (${over.map((r) => r.name).join(', ')})`);
   else if (!failed.length) console.log(`All ${results.length} figures are within budget.`);
 
-  const out = join(root, 'bench-results', 'latest.json');
+  // A run of some figures keeps the whole run's file as it was.
+  const out = join(root, 'bench-results', only ? 'some.json' : 'latest.json');
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, JSON.stringify({
     date: new Date().toISOString(),
