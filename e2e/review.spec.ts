@@ -59,3 +59,35 @@ test('a question missed comes back for review the next day; answered right there
   expect(JSON.parse(after[`${Q}.card.q1`] as string)[10]).toBe(1);
   expect(errors).toEqual([]);
 });
+
+test('a question due whose exam is not on the device is left for later, and the summary says so', async ({ page }) => {
+  const errors: string[] = [];
+  collectErrors(page, errors);
+  const DAY = 86_400_000;
+  const card = (due: number) => JSON.stringify([due, 1.3, 5, 0, 1, 0, 1, 0, 2, due - DAY, 0]);
+  const due = NOW.getTime() - 2 * DAY;
+  const GONE = 'retired-quiz';
+  await openSignedIn(page, {
+    time: NOW,
+    stored: {
+      [`quiz-accessed-${GONE}`]: GONE,
+      [`${GONE}-exam`]: 'RQ-1: Retired Quiz',
+      [`${GONE}.card.q1`]: card(due - DAY),
+      [`${Q}.card.q2`]: card(due),
+    },
+  });
+  const home = topScreen(page, '/home');
+  const review = home.getByRole('button', { name: /^Review/ });
+  await expect(review).toHaveAccessibleName('Review 2 questions due today \u00b7 from 2 exams');
+  await review.click();
+  const session = topScreen(page, '/review');
+  await expect(session.getByRole('navigation', { name: 'Review' })).toContainText('Question 1 of 1', { timeout: 20_000 });
+  await expect(session.getByRole('heading', { name: 'Question 2' })).toBeVisible();
+  await session.getByRole('button', { name: 'FINISH REVIEW' }).click();
+  const summary = session.getByRole('region', { name: 'Review done' });
+  await expect(summary.getByRole('listitem')).toHaveText(['Reviewed: 0', 'Right: 0', 'Wrong: 0', /^Next due /]);
+  await expect(summary).toContainText('1 question is left for later: its exam is not on this device while offline.');
+  const stored = await storedEntries(page);
+  expect(stored[`${GONE}.card.q1`]).toBe(card(due - DAY));
+  expect(errors).toEqual([]);
+});
