@@ -123,17 +123,19 @@ export function createHtmlSanitizer(view: SanitizerWindow): HtmlSanitizer {
       element.setAttribute('rel', 'noopener noreferrer');
     }
   });
-  const sanitize = (html: string) =>
-    purifier.sanitize(html, {
-      // The fragment is parsed into a body of its own, which is what comes back.
-      ALLOWED_TAGS: [...ALLOWED_TAGS, 'body'],
-      ALLOWED_ATTR: ALL_ALLOWED_ATTRIBUTES,
-      // Elements at the very start stay in the body, where they are judged and reported.
-      FORCE_BODY: true,
-      ALLOW_DATA_ATTR: false,
-      ALLOW_ARIA_ATTR: false,
-      FORBID_CONTENTS: [...CONTENT_DROPPED],
-    });
+  // Set once: a page of questions sanitises dozens of fragments, and a config passed with each
+  // call is read afresh every time.
+  purifier.setConfig({
+    // The fragment is parsed into a body of its own, which is what comes back.
+    ALLOWED_TAGS: [...ALLOWED_TAGS, 'body'],
+    ALLOWED_ATTR: ALL_ALLOWED_ATTRIBUTES,
+    // Elements at the very start stay in the body, where they are judged and reported.
+    FORCE_BODY: true,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    FORBID_CONTENTS: [...CONTENT_DROPPED],
+  });
+  const sanitize = (html: string) => purifier.sanitize(html);
   const removals = (html: string): string[] => {
     // Without a tag there is nothing to take away, and parsing is the slow part of a large check.
     if (!html.includes('<')) return [];
