@@ -26,7 +26,7 @@ function installableApp(backend: string) {
     srcDir: 'src',
     filename: 'serviceWorker.ts',
     injectRegister: false,
-    // The icons are among the pictures kept below.
+    // The install sheet fetches its icons itself, as it does its screenshots: neither is kept.
     includeManifestIcons: false,
     manifest: {
       id: '/',
@@ -53,12 +53,13 @@ function installableApp(backend: string) {
       globPatterns: ['**/*.{js,css,html,woff2,png,jpg,webp,svg,json,txt,webmanifest}'],
       // Not kept: the font's Devanagari letters (the app is in English; the browser fetches them only
       // for such text), the splash picture's PNG, the fallback of browsers without WebP, which have
-      // no service worker either, and the install sheet's pictures.
+      // no service worker either, and the install sheet's icons and pictures.
       globIgnores: [
         '.vite/**',
         'assets/poppins-devanagari-*',
         'assets/images/splash-bg.png',
         'assets/screenshots/**',
+        'assets/images/icons/**',
         ...(backend === 'firebase' ? [] : ['assets/FirestoreDocumentStore-*.js']),
       ],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

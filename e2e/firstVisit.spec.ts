@@ -29,12 +29,12 @@ test('the browser bar follows the theme as it is switched', async ({ page }) => 
   await expect(themeColor(page)).toHaveAttribute('content', ZColorTokens.light.accent);
 });
 
-test('the worker keeps what the app can use: no Devanagari letters, no PNG beside the splash WebP, no install pictures', async ({ request }) => {
+test('the worker keeps what the app can use: no Devanagari letters, no PNG beside the splash WebP, no install icons or pictures', async ({ request }) => {
   const worker = await (await request.get('/serviceWorker.js')).text();
   const kept = [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]);
   expect(kept).toEqual(expect.arrayContaining(['index.html', 'assets/images/splash-bg.webp', 'content/catalogue.json']));
   expect(kept.filter((url) => /poppins-latin-(400|500|700)-normal-.*\.woff2$/.test(url))).toHaveLength(3);
-  expect(kept.filter((url) => /devanagari|splash-bg\.png|screenshots\//.test(url))).toEqual([]);
+  expect(kept.filter((url) => /devanagari|splash-bg\.png|screenshots\/|images\/icons\//.test(url))).toEqual([]);
 });
 
 test('the manifest shows the app on the install sheet: portrait pictures drawn from it, each of its stated size', async ({ page, request }) => {
