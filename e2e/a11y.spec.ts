@@ -54,13 +54,16 @@ for (const theme of THEMES) {
     test('the splash, before and after the app starts', async ({ page }) => {
       // Without the app's code the page keeps its static splash; at first without its picture too.
       await page.route('**/assets/*.js', (route) => route.abort());
-      await page.route('**/splash-bg.png', (route) => route.abort());
+      // The picture in each of its forms (the browser takes the WebP).
+      await page.route('**/splash-bg.*', (route) => route.abort());
       if (theme === 'dark') await page.addInitScript(() => localStorage.setItem('vornalo.theme', 'dark'));
       await page.goto('/');
       await expect(page.locator('.static-splash')).toBeVisible();
+      await expect(page.locator('.static-splash-bg')).toHaveJSProperty('complete', true);
+      await expect(page.locator('.static-splash-bg')).toHaveJSProperty('naturalWidth', 0);
       await expectNoA11yViolations(page, `static splash (${theme})`);
       await expectReadableOverPicture(page, `static splash before its picture (${theme})`, '.static-splash');
-      await page.unroute('**/splash-bg.png');
+      await page.unroute('**/splash-bg.*');
       await page.reload();
       await expect(page.locator('.static-splash-bg')).toHaveJSProperty('complete', true);
       await expect(page.locator('.static-splash-bg')).not.toHaveJSProperty('naturalWidth', 0);
