@@ -37,14 +37,16 @@ const CPU_SLOWDOWN = 4;
  * takes for the same job. The figure's ratio to its floor is what is ours when the machine is busy.
  */
 const FIGURES = [
-  { id: 'splashJs', name: 'JavaScript before the app\'s splash (gzip)', unit: 'KB', budget: 170, measure: splashJavaScript },
+  { id: 'splashJs', name: 'JavaScript before the app\'s splash (gzip)', unit: 'KB', budget: SCRIPT_CEILINGS_KB.startup, measure: splashJavaScript },
   { id: 'firstContentfulPaint', name: 'first contentful paint', unit: 'ms', budget: 400, measure: firstContentfulPaint },
   { id: 'splashPaint', name: 'splash "Loading..." painted', unit: 'ms', budget: 400, measure: splashPainted },
   { id: 'workerBeforeSplash', name: 'service worker code before the splash (gzip)', unit: 'KB', budget: 0, measure: workerBeforeSplash },
   { id: 'splashLargestPaint', name: 'largest contentful paint in the splash', unit: 'ms', budget: 400, measure: splashLargestPaint },
   { id: 'precache', name: 'what the worker keeps on the device', unit: 'KB', budget: 1850, measure: precacheSize },
   { id: 'firstVisitBytes', name: 'first visit until the worker has kept the build', unit: 'KB', budget: 3000, measure: firstVisitBytes },
-  { id: 'firstVisitRequests', name: 'first visit: requests', unit: 'requests', budget: 185, measure: firstVisitRequests },
+  // A guard on the number of files: splitting what the splash does not need into chunks of their
+  // own costs a request each, which is worth it; a request more for every screen is not.
+  { id: 'firstVisitRequests', name: 'first visit: requests', unit: 'requests', budget: 190, measure: firstVisitRequests },
   { id: 'warmSplashPaint', name: 'warm start from the cache, splash painted', unit: 'ms', budget: 400, measure: warmSplashPaint },
   { id: 'handOverLongestTask', name: 'longest task, splash to welcome screen', unit: 'ms', budget: 100, measure: handOverLongestTask },
   // Lighthouse rates a mobile page's total blocking time of 200 ms or less as good; this span is the

@@ -1,5 +1,6 @@
-// The release build refuses to grow the app's JavaScript past its ceilings: everything the app can
-// ever load, gzipped, in the local mode and with the Firestore adapter.
+// The release build refuses to grow the app's JavaScript past its ceilings: what loads before the
+// splash, and everything the app can ever load, gzipped, in the local mode and with the Firestore
+// adapter.
 import type { Plugin } from 'vite';
 import { gzipSync } from 'node:zlib';
 import { FIRESTORE_ONLY, SCRIPT_CEILINGS_KB } from './bench/ceilings.mjs';
@@ -30,9 +31,32 @@ export function reachableBytes(chunks: ReadonlyMap<string, ScriptChunk>, skip?: 
   return bytes;
 }
 
-/** What is over its ceiling, one sentence each; nothing when both totals are within. */
+/**
+ * The gzipped bytes of what loads before the splash: each entry with what it imports, and what the
+ * entry asks for at once (the app) with what that imports; nothing it loads later.
+ */
+export function startupBytes(chunks: ReadonlyMap<string, ScriptChunk>): number {
+  const seen = new Set<string>();
+  let bytes = 0;
+  const visit = (file: string) => {
+    const chunk = chunks.get(file);
+    if (!chunk || seen.has(file)) return;
+    seen.add(file);
+    bytes += chunk.gzipBytes;
+    for (const next of chunk.imports) visit(next);
+  };
+  for (const [file, chunk] of chunks) {
+    if (!chunk.isEntry) continue;
+    visit(file);
+    for (const next of chunk.dynamicImports) visit(next);
+  }
+  return bytes;
+}
+
+/** What is over its ceiling, one sentence each; nothing when every total is within. */
 export function ceilingFaults(chunks: ReadonlyMap<string, ScriptChunk>, ceilings = SCRIPT_CEILINGS_KB): string[] {
   const totals = [
+    ['before the splash', startupBytes(chunks) / 1000, ceilings.startup],
     ['in the local mode', reachableBytes(chunks, FIRESTORE_ONLY) / 1000, ceilings.local],
     ['with Firestore', reachableBytes(chunks) / 1000, ceilings.withFirestore],
   ] as const;
@@ -45,7 +69,8 @@ export function scriptCeilingsPlugin(): Plugin {
   return {
     name: 'vornalo-script-ceilings',
     apply: 'build',
-    generateBundle(_options, bundle) {
+    // Once the files are written: what is weighed is what is served.
+    writeBundle(_options, bundle) {
       const chunks = new Map<string, ScriptChunk>();
       for (const [file, output] of Object.entries(bundle)) {
         if (output.type !== 'chunk') continue;

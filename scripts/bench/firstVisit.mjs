@@ -28,7 +28,7 @@ export async function precacheSize(ctx) {
     value: sum(files) / KB,
     details: [
       `${files.length} files; scripts ${share(/\.m?js$/)}, fonts ${share(/\.woff2$/)}, pictures ${share(/\.(png|jpg|webp|svg)$/)}, the catalogue ${share(/^content\//)}`,
-      `left out: ${['devanagari', 'splash-bg.png', 'screenshots/'].filter((part) => !files.some((f) => f.url.includes(part))).join(', ') || 'nothing'}`,
+      `left out: ${['devanagari', 'splash-bg.png', 'screenshots/', 'images/icons/'].filter((part) => !files.some((f) => f.url.includes(part))).join(', ') || 'nothing'}`,
     ],
     data: { files },
   };
