@@ -13,11 +13,8 @@ export interface ScriptChunk {
   readonly gzipBytes: number;
 }
 
-/**
- * The gzipped bytes of every chunk the entries reach, statically or on demand; a chunk whose file
- * or facade module matches `skip` is left out with whatever only it brings in.
- */
-export function reachableBytes(chunks: ReadonlyMap<string, ScriptChunk>, skip?: RegExp): number {
+/** The gzipped bytes of the chunks from `roots` on, each counted once, going on by `next`; a chunk `skip` matches is not entered. */
+function bytesFrom(chunks: ReadonlyMap<string, ScriptChunk>, roots: readonly string[], next: (chunk: ScriptChunk) => readonly string[], skip?: RegExp): number {
   const seen = new Set<string>();
   let bytes = 0;
   const visit = (file: string) => {
@@ -25,10 +22,20 @@ export function reachableBytes(chunks: ReadonlyMap<string, ScriptChunk>, skip?: 
     if (!chunk || seen.has(file) || (skip && (skip.test(file) || skip.test(chunk.facadeModuleId ?? '')))) return;
     seen.add(file);
     bytes += chunk.gzipBytes;
-    for (const next of [...chunk.imports, ...chunk.dynamicImports]) visit(next);
+    next(chunk).forEach(visit);
   };
-  for (const [file, chunk] of chunks) if (chunk.isEntry) visit(file);
+  roots.forEach(visit);
   return bytes;
+}
+
+const entries = (chunks: ReadonlyMap<string, ScriptChunk>) => [...chunks].filter(([, chunk]) => chunk.isEntry);
+
+/**
+ * The gzipped bytes of every chunk the entries reach, statically or on demand; a chunk whose file
+ * or facade module matches `skip` is left out with whatever only it brings in.
+ */
+export function reachableBytes(chunks: ReadonlyMap<string, ScriptChunk>, skip?: RegExp): number {
+  return bytesFrom(chunks, entries(chunks).map(([file]) => file), (chunk) => [...chunk.imports, ...chunk.dynamicImports], skip);
 }
 
 /**
@@ -36,21 +43,8 @@ export function reachableBytes(chunks: ReadonlyMap<string, ScriptChunk>, skip?: 
  * entry asks for at once (the app) with what that imports; nothing it loads later.
  */
 export function startupBytes(chunks: ReadonlyMap<string, ScriptChunk>): number {
-  const seen = new Set<string>();
-  let bytes = 0;
-  const visit = (file: string) => {
-    const chunk = chunks.get(file);
-    if (!chunk || seen.has(file)) return;
-    seen.add(file);
-    bytes += chunk.gzipBytes;
-    for (const next of chunk.imports) visit(next);
-  };
-  for (const [file, chunk] of chunks) {
-    if (!chunk.isEntry) continue;
-    visit(file);
-    for (const next of chunk.dynamicImports) visit(next);
-  }
-  return bytes;
+  const roots = entries(chunks).flatMap(([file, chunk]) => [file, ...chunk.dynamicImports]);
+  return bytesFrom(chunks, roots, (chunk) => chunk.imports);
 }
 
 /** What is over its ceiling, one sentence each; nothing when every total is within. */
