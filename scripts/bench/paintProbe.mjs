@@ -146,3 +146,28 @@ export function longestScripts(frames, count = 3) {
     .slice(0, count)
     .map((x) => `${x.what || '(script)'}${x.url ? ` [${x.url}]` : ''} ${Math.round(x.duration)} ms`);
 }
+
+/** The floor of a tap: a plain button of the bench's own, above the app, that counts its taps. */
+export const PLAIN_BUTTON = '#bench-plain-button';
+
+/** Runs in the page: puts the plain button in, once. */
+export function addPlainButton() {
+  if (document.getElementById('bench-plain-button')) return;
+  const button = document.createElement('button');
+  button.id = 'bench-plain-button';
+  button.type = 'button';
+  button.textContent = 'Tapped 0';
+  button.style.cssText = 'position:fixed;top:4px;left:50%;z-index:2147483646;font:12px sans-serif;padding:4px 8px';
+  let taps = 0;
+  button.addEventListener('click', () => {
+    button.textContent = `Tapped ${++taps}`;
+  });
+  document.body.append(button);
+}
+
+/** Runs in the page: from the next tap, watches for the plain button's text to change. */
+export function armPlainButton() {
+  const button = document.getElementById('bench-plain-button');
+  const before = button.textContent;
+  window.__benchProbe.arm([['shown', () => button.textContent !== before]]);
+}

@@ -7,7 +7,7 @@
 // with a probe painted in the same frame (paintProbe.mjs); the long tasks of each span come beside.
 import { startAuthEmulator } from '../emulator.mjs';
 import { freshPage, throttle } from './browser.mjs';
-import { instrumentProbe, longestScripts, longestTask } from './paintProbe.mjs';
+import { addPlainButton, armPlainButton, instrumentProbe, longestScripts, longestTask, PLAIN_BUTTON } from './paintProbe.mjs';
 import { benchQuizCatalogue, openQuiz, top } from './quiz.mjs';
 import { signInFreshUser } from './signIn.mjs';
 import { median, round } from './stats.mjs';
@@ -28,21 +28,6 @@ const TAPS = {
   forward: { label: 'the forward chevron', response: 'the next question coming in' },
 };
 
-/** Runs in the page: a plain button of the bench's own, above the app, that counts its taps. */
-function addPlainButton() {
-  if (document.getElementById('bench-plain-button')) return;
-  const button = document.createElement('button');
-  button.id = 'bench-plain-button';
-  button.type = 'button';
-  button.textContent = 'Tapped 0';
-  button.style.cssText = 'position:fixed;top:4px;left:50%;z-index:2147483646;font:12px sans-serif;padding:4px 8px';
-  let taps = 0;
-  button.addEventListener('click', () => {
-    button.textContent = `Tapped ${++taps}`;
-  });
-  document.body.append(button);
-}
-
 /** Runs in the page: watches, from the next tap on, for what shows the response to it. */
 function armResponse({ response, question }) {
   const screen = () => document.querySelector('.nav-page[data-route="/quizScreen"]:not([inert])');
@@ -62,12 +47,6 @@ function armResponse({ response, question }) {
   const solutionView = () => buttonsReading('Reset Response').length > 0;
   const probe = window.__benchProbe;
   switch (response) {
-    case 'plain': {
-      const button = document.getElementById('bench-plain-button');
-      const before = button.textContent;
-      probe.arm([['shown', () => button.textContent !== before]]);
-      break;
-    }
     case 'start':
     case 'forward':
       probe.arm([['shown', comingIn]]);
@@ -88,7 +67,8 @@ function armResponse({ response, question }) {
 
 /** Taps the target and waits for the paint of its response; then lets the page settle. */
 async function timedTap(page, target, arm) {
-  await page.evaluate(armResponse, arm);
+  if (arm.response === 'plain') await page.evaluate(armPlainButton);
+  else await page.evaluate(armResponse, arm);
   await target.click({ timeout: WAIT_MS });
   await page.waitForFunction(() => window.__benchProbe.outcome() !== null, null, { timeout: WAIT_MS, polling: 50 }).catch(async () => {
     const text = await page.locator('.nav-page:not([inert])').last().innerText().catch(() => '');
@@ -117,7 +97,7 @@ function tapSession(ctx, questions) {
       await page.route('**/content/*.json', (route) => route.fulfill({ body: catalogueText, contentType: 'application/json' }));
       await signInFreshUser(page, ctx.baseUrl, WAIT_MS);
       const taps = { plain: [], start: [], option: [], reveal: [], reset: [], forward: [] };
-      const plainButton = page.locator('#bench-plain-button');
+      const plainButton = page.locator(PLAIN_BUTTON);
       for (let cycle = 0; cycle < CYCLES; cycle++) {
         await openQuiz(page, quiz);
         const screen = top(page, '/quizScreen');

@@ -8,7 +8,7 @@
 // button's tap to its painted text.
 import { startAuthEmulator } from '../emulator.mjs';
 import { freshPage, throttle } from './browser.mjs';
-import { instrumentProbe, longestTask } from './paintProbe.mjs';
+import { addPlainButton, armPlainButton, instrumentProbe, longestTask, PLAIN_BUTTON } from './paintProbe.mjs';
 import { signInFreshUser } from './signIn.mjs';
 import { median, round } from './stats.mjs';
 
@@ -74,28 +74,9 @@ function plainDueList(values) {
   return { ms: performance.now() - started, due: due.length };
 }
 
-/** Runs in the page: a plain button of the bench's own, above the app, that counts its taps. */
-function addPlainButton() {
-  if (document.getElementById('bench-review-plain')) return;
-  const button = document.createElement('button');
-  button.id = 'bench-review-plain';
-  button.type = 'button';
-  button.textContent = 'Tapped 0';
-  button.style.cssText = 'position:fixed;top:4px;left:50%;z-index:2147483646;font:12px sans-serif;padding:4px 8px';
-  let taps = 0;
-  button.addEventListener('click', () => (button.textContent = `Tapped ${++taps}`));
-  document.body.append(button);
-}
-
-/** Runs in the page: from the next tap, watches for the review's first question or the plain button's text. */
-function armTap(which) {
+/** Runs in the page: from the next tap, watches for the review's first question. */
+function armReview() {
   const probe = window.__benchProbe;
-  if (which === 'plain') {
-    const button = document.getElementById('bench-review-plain');
-    const before = button.textContent;
-    probe.arm([['shown', () => button.textContent !== before]]);
-    return;
-  }
   const screen = () => document.querySelector('.nav-page[data-route="/review"]:not([inert])');
   probe.arm([['shown', () => {
     const heading = [...(screen()?.querySelectorAll('h2') ?? [])].find((h) => h.textContent.trim() === 'Question 1');
@@ -104,7 +85,7 @@ function armTap(which) {
 }
 
 async function timedTap(page, target, which) {
-  await page.evaluate(armTap, which);
+  await page.evaluate(which === 'plain' ? armPlainButton : armReview);
   await target.click({ timeout: WAIT_MS });
   await page.waitForFunction(() => window.__benchProbe.outcome() !== null, null, { timeout: WAIT_MS, polling: 50 }).catch(async () => {
     const text = await page.locator('.nav-page:not([inert])').last().innerText().catch(() => '');
@@ -147,7 +128,7 @@ function reviewSession(ctx) {
         });
         line = (await review.textContent()) ?? '';
         await page.evaluate(addPlainButton);
-        const plain = await timedTap(page, page.locator('#bench-review-plain'), 'plain');
+        const plain = await timedTap(page, page.locator(PLAIN_BUTTON), 'plain');
         const tap = await timedTap(page, review, 'review');
         const floor = await page.evaluate(plainDueList, cards);
         await throttle(cdp, 1);
