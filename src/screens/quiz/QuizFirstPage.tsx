@@ -56,9 +56,10 @@ export const QuizFirstPage = observer(function QuizFirstPage(props: {
   const count = Number(props.questionCount);
   const [asking, setAsking] = useState(false);
   // A quiz of more than ten questions asks how many the exam takes; a smaller one takes them all.
-  const startTimed = (ms: number) => (examLengths(count).length > 1 ? setAsking(true) : quiz.startExam(ms));
+  const asksLength = examLengths(count).length > 1;
+  const startTimed = (ms: number) => (asksLength ? setAsking(true) : quiz.startExam(ms));
 
-  const start = () => quiz.move(PagingRules.start(props.pageController.page, Number(props.questionCount)));
+  const start = () => quiz.move(PagingRules.start(props.pageController.page, count));
 
   const tab =
     props.popular === POPULAR ? (
@@ -81,7 +82,7 @@ export const QuizFirstPage = observer(function QuizFirstPage(props: {
               START
             </Button>
             {timed && examMs !== null ? (
-              <Button variant="outlined" fullWidth aria-haspopup={examLengths(count).length > 1 ? 'dialog' : undefined} onClick={() => startTimed(examMs)}>
+              <Button variant="outlined" fullWidth aria-haspopup={asksLength ? 'dialog' : undefined} onClick={() => startTimed(examMs)}>
                 START TIMED EXAM
               </Button>
             ) : null}
@@ -114,7 +115,7 @@ export const QuizFirstPage = observer(function QuizFirstPage(props: {
       <CardLine label="Exam: " value={props.exam} />
       <CardLine label="Duration: " value={props.duration} />
       <CardLine label="Questions in the database: " value={props.questionCount} />
-      <ReadinessSummary record={quiz.record} total={Number(props.questionCount)} />
+      <ReadinessSummary record={quiz.record} total={count} />
       {attempts.length > 0 ? (
         <>
           <CardDivider />
