@@ -54,7 +54,7 @@ export const ExplanationBlock = memo(function ExplanationBlock(props: { explanat
           <Box component="h3" sx={{ m: 0, fontSize: sp(13), fontWeight: 700 }}>
             Explanation
           </Box>
-          <HtmlFragment html={block.explanationHtml} sx={{ fontSize: sp(13), lineHeight: 1.1 }} />
+          <HtmlFragment html={block.explanationHtml} className="qp-small-text" />
         </>
       )}
       {block.links.map((link, k) => (

@@ -1,7 +1,7 @@
-import Box, { type BoxProps } from '@mui/material/Box';
 import { memo, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { sanitizeHtml } from '../../../common/htmlSanitizer';
+import './questionPage.css';
 
 /** The picture sign of the app's missing-picture panel, as in its icon set. */
 const PICTURE_SIGN =
@@ -37,9 +37,10 @@ function showMissingPicture(image: HTMLImageElement): void {
  * A fragment of content HTML, sanitised here whatever its source, drawn with the page's text
  * style. A tap on a link hands its address to the URL launcher (web and mail addresses only)
  * instead of leaving the app; other taps go on to the row around the fragment. A picture that
- * does not load leaves the app's missing-picture panel.
+ * does not load leaves the app's missing-picture panel. Its text size comes with `className`
+ * (qp-text, qp-small-text).
  */
-export const HtmlFragment = memo(function HtmlFragment(props: { html: string; sx?: BoxProps['sx']; className?: string }) {
+export const HtmlFragment = memo(function HtmlFragment(props: { html: string; className?: string }) {
   const html = useMemo(() => sanitizeHtml(props.html), [props.html]);
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -61,35 +62,11 @@ export const HtmlFragment = memo(function HtmlFragment(props: { html: string; sx
     launchUrl(link.getAttribute('href') ?? '');
   };
   return (
-    <Box
+    <div
       ref={box}
-      className={props.className}
+      className={props.className ? `qp-html ${props.className}` : 'qp-html'}
       onClick={onClick}
       dangerouslySetInnerHTML={{ __html: html }}
-      sx={[
-        (theme) => ({
-          textAlign: 'left',
-          bgcolor: 'transparent',
-          overflowWrap: 'anywhere',
-          '& p': { my: 0.5 },
-          '& img': { maxWidth: '100%', height: 'auto' },
-          '& a': { color: theme.tokens.link },
-          '& [data-missing-image]': {
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            verticalAlign: 'middle',
-            boxSizing: 'border-box',
-            width: 160,
-            aspectRatio: '16 / 10',
-            maxWidth: '100%',
-            bgcolor: theme.tokens.missingImage,
-            color: theme.tokens.onMissingImage,
-            '& svg': { width: '40%', height: '40%', maxWidth: 48, maxHeight: 48 },
-          },
-        }),
-        ...(Array.isArray(props.sx) ? props.sx : props.sx ? [props.sx] : []),
-      ]}
     />
   );
 });

@@ -87,7 +87,8 @@ describe('QuestionPage', () => {
     expect(within(rows[0]).getByText('Most Voted')).toBeInTheDocument();
     expect(within(rows[1]).getByText('Most Voted')).toBeInTheDocument();
     expect(within(rows[2]).queryByText('Most Voted')).toBeNull();
-    expect(screen.getByRole('group', { name: 'Options of question 2', hidden: true })).not.toBeVisible();
+    // A hidden element has no accessible name to find it by.
+    expect(document.querySelector('[role="group"][aria-label="Options of question 2"]')).not.toBeVisible();
     expect(store.read('abc.correct.q2')).toBe('no');
 
     const explanation = screen.getByRole('region', { name: 'Explanation' });

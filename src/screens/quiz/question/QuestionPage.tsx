@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { Activity, memo, useCallback, useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import type { DiscussionController } from '../../../controllers/DiscussionController';
 import { afterNextFrame, whenIdle } from '../../../platform/afterFrame';
 import { sp } from '../../../platform/screenSize';
@@ -22,6 +21,7 @@ import { DiscussionDraft, type DraftDiscussion } from './discussion/DiscussionDr
 import { DiscussionPanel } from './discussion/DiscussionPanel';
 import type { ColorTokens } from '../../../theme/colorTokens';
 import { Divider } from '../../common/Divider';
+import './questionPage.css';
 
 export interface QuestionPageProps {
   /** The document store of the question's discussion (the discussion controller reaches the same one). */
@@ -147,87 +147,89 @@ const QuestionPageBody = observer(function QuestionPageBody(props: { page: Quest
       cancel();
     };
   }, [page, shown]);
-  const revealed = !page.showOptions;
+  const sizes = {
+    '--qp-text': `${sp(14)}px`,
+    '--qp-small': `${sp(13)}px`,
+    '--qp-badge': `${sp(10)}px`,
+    '--qp-letter': `${sp(28)}px`,
+  } as CSSProperties;
+  const openDiscussion = useCallback(() => setDiscussion('open'), []);
   return (
-    <Box
-      component="article"
-      aria-labelledby={`question-${page.ref.question}-title`}
-      onPointerDown={onPointerDown}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
-    >
-      <Box
-        component="h2"
-        id={`question-${page.ref.question}-title`}
-        sx={{ m: 0, px: 2, py: 1, fontSize: sp(14), fontWeight: 700, color: 'text.primary' }}
-      >
+    <article className="qp-page" aria-labelledby={`question-${page.ref.question}-title`} onPointerDown={onPointerDown} style={sizes}>
+      <h2 id={`question-${page.ref.question}-title`} className="qp-title">
         Question {page.ref.question}
-      </Box>
+      </h2>
       <Divider />
-      <Box
+      <div
         ref={body}
+        className="qp-body"
         data-testid="question-body"
         // The keyboard can reach the body to scroll it, also when nothing in it takes the focus.
         role="group"
         aria-labelledby={`question-${page.ref.question}-title`}
         tabIndex={0}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          px: 2,
-          py: 1,
-          color: 'text.primary',
-          '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
-        }}
       >
-        {page.questionParts.map((part, k) =>
-          part.kind === 'image' ? (
-            <QuestionImage key={`${k}:${part.src}`} url={part.src} label={`Picture ${k + 1} of question ${page.ref.question}`} zoom={page} />
-          ) : (
-            <HtmlFragment key={k} html={part.html} sx={{ fontSize: sp(14), lineHeight: 1.1 }} />
-          ),
-        )}
-        <Box sx={{ height: 12 }} />
+        <QuestionText page={page} />
+        <div className="qp-gap" />
         {page.optionProblem !== null ? (
-          <Box role="note" sx={{ p: 1.5, borderRadius: 1, border: '1px dashed', borderColor: 'divider', fontSize: sp(13) }}>
+          <div role="note" className="qp-note">
             The options of this question cannot be shown.
-          </Box>
+          </div>
         ) : (
           <>
-            <Box hidden={!page.showOptions}>{built.answering && <views.Answering page={page} />}</Box>
-            <Box hidden={!page.showAnswers}>{built.solution && <views.Solution page={page} />}</Box>
+            {/* The view out of sight is not redrawn while it is hidden. */}
+            <Activity mode={page.showOptions ? 'visible' : 'hidden'}>{built.answering && <views.Answering page={page} />}</Activity>
+            <Activity mode={page.showAnswers ? 'visible' : 'hidden'}>{built.solution && <views.Solution page={page} />}</Activity>
           </>
         )}
-      </Box>
+      </div>
       <Divider />
       {/* A timed exam shows neither the solution nor the discussion until it is finished. */}
-      <Box sx={{ display: page.inExam ? 'none' : 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1, px: 1, pt: 1, pb: 1.5 }}>
-        {page.optionProblem === null && (
-          <Button
-            variant="outlined"
-            size="small"
-            startIcon={revealed ? <ResetResponseIcon /> : <ShowSolutionIcon />}
-            sx={{ textTransform: 'none' }}
-            onClick={() => void page.showSolution()}
-          >
-            {revealed ? 'Reset Response' : 'Show Solution'}
-          </Button>
-        )}
-        <Button
-          size="small"
-          startIcon={<DiscussionIcon />}
-          sx={{ textTransform: 'none' }}
-          aria-haspopup="dialog"
-          onClick={() => setDiscussion('open')}
-        >
-          {` Discussion (${page.commentsCount})`}
-        </Button>
-      </Box>
+      <div className="qp-actions" style={page.inExam ? { display: 'none' } : undefined}>
+        {page.optionProblem === null && <SolutionButton page={page} />}
+        <DiscussionButton page={page} onOpen={openDiscussion} />
+      </div>
       {discussion !== 'never' && (
         <DiscussionPanel open={discussion === 'open'} page={page} draft={draft} onClose={() => setDiscussion('closed')} />
       )}
-    </Box>
+    </article>
+  );
+});
+
+/** The question's text and pictures, which no answer changes. */
+const QuestionText = memo(function QuestionText(props: { page: QuestionPageState }) {
+  const { page } = props;
+  return page.questionParts.map((part, k) =>
+    part.kind === 'image' ? (
+      <QuestionImage key={`${k}:${part.src}`} url={part.src} label={`Picture ${k + 1} of question ${page.ref.question}`} zoom={page} />
+    ) : (
+      <HtmlFragment key={k} html={part.html} className="qp-text" />
+    ),
+  );
+});
+
+/** "Show Solution", or "Reset Response" once the solution shows. */
+const SolutionButton = observer(function SolutionButton(props: { page: QuestionPageState }) {
+  const { page } = props;
+  const revealed = !page.showOptions;
+  return (
+    <Button
+      variant="outlined"
+      size="small"
+      startIcon={revealed ? <ResetResponseIcon /> : <ShowSolutionIcon />}
+      sx={{ textTransform: 'none' }}
+      onClick={() => void page.showSolution()}
+    >
+      {revealed ? 'Reset Response' : 'Show Solution'}
+    </Button>
+  );
+});
+
+const DiscussionButton = observer(function DiscussionButton(props: { page: QuestionPageState; onOpen: () => void }) {
+  return (
+    <Button size="small" startIcon={<DiscussionIcon />} sx={{ textTransform: 'none' }} aria-haspopup="dialog" onClick={props.onOpen}>
+      {` Discussion (${props.page.commentsCount})`}
+    </Button>
   );
 });
 

@@ -1,75 +1,43 @@
-import Box from '@mui/material/Box';
-import type { Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { KeyboardEvent, ReactNode } from 'react';
-import { sp } from '../../../../platform/screenSize';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import type { AnswerTint, AnsweringTint } from '../../../../quiz/answerTints';
+import type { ColorTokens } from '../../../../theme/colorTokens';
 import { ExplanationBlock } from '../ExplanationBlock';
 import { HtmlFragment } from '../HtmlFragment';
 import { rowLabel } from '../../../../models/questionKinds';
 import type { QuestionPageState } from '../../../../quiz/QuestionPageState';
 import { tnfChoiceFill, tnfRowTints, type ItemTNF } from '../../../../quiz/tnf/tnfRules';
 import { toggleOption } from '../../../../quiz/tnf/tnfAnswering';
+import '../questionPage.css';
 
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
-const fill = (tint: AnswerTint | AnsweringTint | null) => (theme: Theme) => (tint ? theme.tokens[tint as AnswerTint] : 'transparent');
-const textOn = (tint: AnswerTint | AnsweringTint | null) => (theme: Theme) => (tint ? theme.tokens.onAnswer : theme.palette.text.primary);
+/** The paint of a part of a row: its tint and the text on it, or none. */
+function tinted(tokens: ColorTokens, tint: AnswerTint | AnsweringTint | null): CSSProperties | undefined {
+  return tint ? { backgroundColor: tokens[tint], color: tokens.onAnswer } : undefined;
+}
 
 /** One option: its letter, then its text in a box that fills the rest of the row. */
 function OptionRow(props: {
+  tokens: ColorTokens;
   letter: string;
   html: string;
   labelTint: AnswerTint | null;
   boxTint: AnswerTint | AnsweringTint | null;
-  bordered?: boolean;
+  /** The colour of the box's outline, when it has one. */
+  border?: string;
   trailing?: ReactNode;
 }) {
+  const box = tinted(props.tokens, props.boxTint);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'stretch', gap: 1, py: 0.5 }}>
-      <Box
-        sx={{
-          flex: 'none',
-          minWidth: sp(28),
-          px: 0.5,
-          py: 1,
-          borderRadius: 1,
-          fontSize: sp(14),
-          fontWeight: 600,
-          bgcolor: fill(props.labelTint),
-          color: textOn(props.labelTint),
-        }}
-      >
+    <div className="qp-option">
+      <div className="qp-option-letter" style={tinted(props.tokens, props.labelTint)}>
         {props.letter}
-      </Box>
-      <Box
-        data-part="option-box"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          py: 0.5,
-          borderRadius: 1,
-          border: props.bordered ? '1px solid' : 'none',
-          borderColor: 'divider',
-          bgcolor: fill(props.boxTint),
-          color: textOn(props.boxTint),
-        }}
-      >
-        <HtmlFragment html={props.html} sx={{ flex: 1, minWidth: 0, fontSize: sp(14), lineHeight: 1.1 }} />
+      </div>
+      <div data-part="option-box" className="qp-option-box" style={props.border ? { ...box, border: `1px solid ${props.border}` } : box}>
+        <HtmlFragment html={props.html} className="qp-text" />
         {props.trailing}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -79,19 +47,27 @@ function OptionRow(props: {
  */
 export const TnfOptions = observer(function TnfOptions(props: { page: QuestionPageState; interactive: boolean }) {
   const { page, interactive } = props;
+  const { tokens, palette } = useTheme();
   if (page.lists.kind !== 'tnf') return null;
   const items = page.lists.responseTNF;
   if (!interactive) {
     return (
-      <Box role="list" aria-label="Your chosen answer">
+      <div role="list" aria-label="Your chosen answer">
         {items.map((item) =>
           item.selected ? (
-            <Box role="listitem" key={item.optionAlphabet} sx={{ pointerEvents: 'none' }}>
-              <OptionRow letter={rowLabel(items.indexOf(item))} html={item.value} labelTint={null} boxTint={tnfChoiceFill(true)} bordered />
-            </Box>
+            <div role="listitem" key={item.optionAlphabet} style={{ pointerEvents: 'none' }}>
+              <OptionRow
+                tokens={tokens}
+                letter={rowLabel(items.indexOf(item))}
+                html={item.value}
+                labelTint={null}
+                boxTint={tnfChoiceFill(true)}
+                border={palette.divider}
+              />
+            </div>
           ) : null,
         )}
-      </Box>
+      </div>
     );
   }
   // Space flips an option, as on any check box; Enter only chooses, so a second Enter (or one held
@@ -103,24 +79,21 @@ export const TnfOptions = observer(function TnfOptions(props: { page: QuestionPa
     if (event.key === ' ' || !items[k]?.selected) toggleOption(page, k);
   };
   return (
-    <Box role="group" aria-label={`Options of question ${page.ref.question}`}>
+    <div role="group" aria-label={`Options of question ${page.ref.question}`}>
       {items.map((item, k) => (
-        <Box
+        <div
           key={item.optionAlphabet}
+          className="qp-choice"
           role="checkbox"
           aria-checked={item.selected}
           tabIndex={0}
           onClick={() => toggleOption(page, k)}
           onKeyDown={onKeyDown(k)}
-          sx={{
-            cursor: 'pointer',
-            borderRadius: 1,
-          }}
         >
-          <OptionRow letter={rowLabel(k)} html={item.value} labelTint={null} boxTint={tnfChoiceFill(item.selected)} />
-        </Box>
+          <OptionRow tokens={tokens} letter={rowLabel(k)} html={item.value} labelTint={null} boxTint={tnfChoiceFill(item.selected)} />
+        </div>
       ))}
-    </Box>
+    </div>
   );
 });
 
@@ -131,56 +104,41 @@ function markText(chosen: boolean, correct: boolean): string {
 }
 
 function MostVotedBadge() {
-  return (
-    <Box
-      component="span"
-      sx={{
-        flex: 'none',
-        px: 0.75,
-        py: 0.25,
-        borderRadius: 1,
-        fontSize: sp(10),
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        color: (theme) => theme.tokens.onMostVoted,
-        bgcolor: (theme) => theme.tokens.mostVoted,
-      }}
-    >
-      Most Voted
-    </Box>
-  );
+  return <span className="qp-badge">Most Voted</span>;
 }
 
 /** The solution of a multiple-choice question: every option marked right or wrong, then the explanation. */
 export const TnfAnswers = observer(function TnfAnswers(props: { page: QuestionPageState }) {
   const { page } = props;
+  const { tokens } = useTheme();
   if (page.lists.kind !== 'tnf') return null;
   const { responseTNF, solutionTNF, mostVotedOptions } = page.lists;
   return (
     <>
-      <Box role="list" aria-label={`Solution of question ${page.ref.question}`}>
+      <div role="list" aria-label={`Solution of question ${page.ref.question}`}>
         {solutionTNF.map((answer: ItemTNF, k) => {
           const chosen = responseTNF[k]?.selected ?? false;
           const tints = tnfRowTints(chosen, answer.selected);
           const mark = markText(chosen, answer.selected);
           return (
-            <Box role="listitem" key={answer.optionAlphabet} data-mark={mark || 'none'}>
+            <div role="listitem" key={answer.optionAlphabet} data-mark={mark || 'none'}>
               <OptionRow
+                tokens={tokens}
                 letter={rowLabel(k)}
                 html={answer.value}
                 labelTint={tints.label}
                 boxTint={tints.box}
                 trailing={
                   <>
-                    {mark && <Box component="span" sx={visuallyHidden}>{mark}</Box>}
+                    {mark && <span className="qp-sr-only">{mark}</span>}
                     {mostVotedOptions.includes(answer.optionAlphabet) && <MostVotedBadge />}
                   </>
                 }
               />
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
       <ExplanationBlock explanation={page.question.explanation} references={page.question.references} />
     </>
   );

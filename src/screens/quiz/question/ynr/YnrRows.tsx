@@ -61,7 +61,7 @@ function StatementRow(props: { k: number; item: ItemYNR; statementId: string; ch
         <Box component="span" sx={visuallyHidden}>
           {statementLabel(props.k)}
         </Box>
-        <HtmlFragment html={sanitizeHtml(props.item.value)} sx={{ fontSize: sp(14), lineHeight: 1.3, '& p': { my: 0 } }} />
+        <HtmlFragment html={sanitizeHtml(props.item.value)} className="qp-statement" />
       </Box>
       {props.children}
     </Box>
