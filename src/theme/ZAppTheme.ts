@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { ZColorTokens } from './colorTokens';
-import type { Brightness } from './themeParts';
+import { pressMark, type Brightness } from './themeParts';
 import { ZBottomSheetTheme } from './ZBottomSheetTheme';
 import { ZButtonTheme } from './ZButtonTheme';
 import { ZDialogTheme } from './ZDialogTheme';
@@ -30,7 +30,10 @@ function appTheme(brightness: Brightness): Theme {
       },
       tokens: ZColorTokens[brightness],
       typography: ZTextTheme[brightness],
-      components: { MuiTypography: { defaultProps: { variantMapping: textVariantMapping } } },
+      components: {
+        MuiTypography: { defaultProps: { variantMapping: textVariantMapping } },
+        MuiButtonBase: { defaultProps: { disableRipple: true }, styleOverrides: { root: pressMark } },
+      },
     },
     // Later parts are merged into the theme one after the other.
     { components: ZElevatedButtonTheme[brightness] },

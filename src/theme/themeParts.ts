@@ -29,7 +29,26 @@ export function raised(theme: Omit<Theme, 'components'>, elevation: number): CSS
   };
 }
 
-/** The spreading mark of a press (and of keyboard focus) in `color`: the toolkit draws it at 30 %. */
+/** The colour of a widget's press mark (`pressMark`). */
 export function rippleIn(color: string): CSSObject {
-  return { '& .MuiTouchRipple-root .MuiTouchRipple-child': { backgroundColor: color } };
+  return { '--vn-ripple': color };
 }
+
+/**
+ * The mark of a press on every button: the ripple colour of its kind (the text's colour when it
+ * has none) over the whole button at 30 % while pressed, fading once it is let go. Drawn by the
+ * style sheet, so a press runs no script and redraws nothing; the keyboard's focus has its ring.
+ */
+export const pressMark: CSSObject = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    pointerEvents: 'none',
+    backgroundColor: 'var(--vn-ripple, currentColor)',
+    opacity: 0,
+    transition: 'opacity 550ms ease-out',
+  },
+  '&:active::after': { opacity: 0.3, transition: 'none' },
+};
