@@ -16,3 +16,11 @@ export function navigation(): Navigator {
   if (!current) throw new Error('The navigator is not set up yet');
   return current;
 }
+
+/**
+ * Whether the screen in view is the one named (read as it changes). Without a navigator (a
+ * screen drawn on its own) it is.
+ */
+export function isInView(route: string): boolean {
+  return current ? current.top.name === route : true;
+}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ReviewController } from '../../controllers/ReviewController';
+import { isInView } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { openRoute } from '../../platform/routes';
 import { REVIEW_TAP_MARK } from '../review/reviewMarks';
@@ -11,7 +12,11 @@ export const ReviewEntry = observer(function ReviewEntry(props: { quizIds: reado
   const { quizIds } = props;
   // The review screen goes over the catalogue as shown here.
   useEffect(() => review.showCatalogue(quizIds), [review, quizIds]);
-  const line = review.dueLineOver(quizIds);
+  // Under another screen the line waits: every answer given there changes what is due, and the
+  // line is worked out again once the home screen shows.
+  const shown = useRef<string | null>(null);
+  if (isInView('/home')) shown.current = review.dueLineOver(quizIds);
+  const line = shown.current;
   if (line === null) return null;
   const open = () => {
     performance.mark(REVIEW_TAP_MARK);
