@@ -1,14 +1,43 @@
-import Box from '@mui/material/Box';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import Typography from '@mui/material/Typography';
-import { useRef, useState, type PointerEvent } from 'react';
+import { alpha, emphasize, getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
+import { useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { Snackbar } from '../platform/snackbar';
 import { useColorTokens } from '../theme/useColorTokens';
 import './snackbar.css';
 
-/** Clear of the home screen's bottom navigation. */
-const BOTTOM_OFFSET = 'calc(72px + env(safe-area-inset-bottom, 0px))';
+/** Elevation of the snackbar's surface, as the toolkit's snackbars have it. */
+const ELEVATION = 6;
+
+/**
+ * The toolkit's snackbar look, worked out once per theme and drawn with plain elements: a verdict
+ * (one snackbar per tap) then takes no styling work to show.
+ */
+function snackbarLook(theme: Theme) {
+  const fill = emphasize(theme.palette.background.default, theme.palette.mode === 'light' ? 0.8 : 0.98);
+  const overlay = alpha('#fff', Number(getOverlayAlpha(ELEVATION)));
+  const { fontFamily, fontSize, lineHeight, letterSpacing } = theme.typography.body2;
+  const title = theme.typography.subtitle2;
+  return {
+    frame: { zIndex: theme.zIndex.snackbar } as CSSProperties,
+    surface: {
+      fontFamily,
+      fontSize,
+      lineHeight,
+      letterSpacing,
+      backgroundColor: fill,
+      color: theme.palette.getContrastText(fill),
+      boxShadow: theme.shadows[ELEVATION],
+      // A raised surface in the dark theme is lightened, the more the higher it stands.
+      backgroundImage: theme.palette.mode === 'dark' ? `linear-gradient(${overlay}, ${overlay})` : undefined,
+    } as CSSProperties,
+    title: {
+      fontFamily: title.fontFamily,
+      fontSize: title.fontSize,
+      lineHeight: title.lineHeight,
+      letterSpacing: title.letterSpacing,
+    } as CSSProperties,
+  };
+}
 
 /** How far the text has to be pulled sideways, at the least, for the snackbar to go. */
 const SWIPE_MIN_PX = 48;
@@ -61,55 +90,39 @@ export default function SnackbarView(props: { snackbar: Snackbar; onSwipedAway: 
   const isError = current.severity === 'error';
   const { dx, handlers } = useSwipeAway(props.onSwipedAway);
   const pulled = dx !== 0;
+  const theme = useTheme();
+  const look = useMemo(() => snackbarLook(theme), [theme]);
   const tokens = useColorTokens();
   return createPortal(
-    <Box
-      sx={{
-        position: 'fixed',
-        // Over the phone frame, which is centred and at most 540 wide.
-        left: '50%',
-        transform: 'translateX(-50%)',
-        width: 'calc(min(100vw, 540px) - 24px)',
-        bottom: BOTTOM_OFFSET,
-        zIndex: (theme) => theme.zIndex.snackbar,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div className="app-snackbar-frame" style={look.frame}>
       {/* Grows in by a CSS animation: it asks the page for no layout in the task that shows it. */}
       <div className="app-snackbar-in" key={current.id}>
-          <SnackbarContent
-            role={isError ? 'alert' : 'status'}
-            aria-live={isError ? 'assertive' : 'polite'}
-            aria-atomic
-            data-testid="snackbar"
-            sx={{
-              width: '100%',
-              borderRadius: 2,
-              transform: pulled ? `translateX(${dx}px)` : undefined,
-              opacity: pulled ? Math.max(0.3, 1 - Math.abs(dx) / 300) : undefined,
-              // Follows the finger at once; springs back smoothly.
-              transition: pulled ? 'none' : 'transform 150ms ease-out, opacity 150ms ease-out',
-              ...(current.background ? { bgcolor: current.background, color: tokens.onVerdict } : {}),
-            }}
-            message={
-              <Box
-                component="span"
-                {...handlers}
-                sx={{ display: 'block', pointerEvents: 'auto', touchAction: 'pan-y', userSelect: 'none' }}
-              >
-                <Typography component="span" variant="subtitle2" sx={{ display: 'block', fontWeight: 700, color: 'inherit' }}>
-                  {current.title}
-                </Typography>
-                <Typography component="span" variant="body2" sx={{ display: 'block', color: 'inherit' }}>
-                  {current.message}
-                </Typography>
-              </Box>
-            }
-          />
+        <div
+          role={isError ? 'alert' : 'status'}
+          aria-live={isError ? 'assertive' : 'polite'}
+          aria-atomic
+          data-testid="snackbar"
+          className="app-snackbar"
+          style={{
+            ...look.surface,
+            transform: pulled ? `translateX(${dx}px)` : undefined,
+            opacity: pulled ? Math.max(0.3, 1 - Math.abs(dx) / 300) : undefined,
+            // Follows the finger at once; springs back smoothly.
+            transition: pulled ? 'none' : 'transform 150ms ease-out, opacity 150ms ease-out',
+            ...(current.background ? { backgroundColor: current.background, color: tokens.onVerdict } : {}),
+          }}
+        >
+          <div className="app-snackbar-message">
+            <span {...handlers} className="app-snackbar-text">
+              <span className="app-snackbar-title" style={look.title}>
+                {current.title}
+              </span>
+              <span className="app-snackbar-body">{current.message}</span>
+            </span>
+          </div>
+        </div>
       </div>
-    </Box>,
+    </div>,
     document.body,
   );
 }

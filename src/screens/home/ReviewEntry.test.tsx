@@ -15,7 +15,7 @@ afterEach(() => {
 describe('ReviewEntry', () => {
   it('leaves what is due alone under another screen and works it out again once the home screen shows', () => {
     installNavigator(ROUTE_NAMES);
-    clearAndOpenRoute('/home');
+    clearAndOpenRoute('/home', { emailVerified: true });
     const due = observable.box(2);
     const review = { showCatalogue: () => undefined, dueLineOver: vi.fn(() => `${due.get()} questions due today · from 1 exam`) };
     registry.put(ReviewController, review as unknown as ReviewController);
