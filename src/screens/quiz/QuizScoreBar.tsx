@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { VerdictTally } from '../../quiz/QuizRecord';
 import { screenSize, sp } from '../../platform/screenSize';
 import { CheckIcon, CrossIcon } from './quizIcons';
 import { SCORE_BAR_MARGIN, scoreBarWidth, scoreFill, scoreLabelLefts } from '../../quiz/scoreBar';
+import './quizScoreBar.css';
 
 /** The running score: the filled part for right answers, the rest for wrong ones, each with its count. */
 export const QuizScoreBar = observer(function QuizScoreBar(props: { score: () => VerdictTally }) {
@@ -12,48 +12,26 @@ export const QuizScoreBar = observer(function QuizScoreBar(props: { score: () =>
   const { correct: c, incorrect: w } = props.score();
   const f = scoreFill(c, w);
   const lefts = scoreLabelLefts(scoreBarWidth(screenSize.width), f);
+  // Every answer moves the fill and the counts: drawn with plain elements, so no styles are made anew.
   const label = (left: number, count: number, icon: 'check' | 'cross', color: string) => (
-    <Box
-      component="span"
-      aria-hidden="true"
-      sx={{
-        position: 'absolute',
-        top: 0,
-        bottom: 0,
-        left,
-        display: 'flex',
-        alignItems: 'center',
-        gap: `${sp(1)}px`,
-        px: `${sp(1)}px`,
-        color,
-        fontSize: sp(12),
-        fontWeight: 700,
-        lineHeight: 1,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span aria-hidden="true" className="qz-score-label" style={{ left, gap: sp(1), padding: `0 ${sp(1)}px`, color, fontSize: sp(12) }}>
       {count}
-      {icon === 'check' ? <CheckIcon sx={{ fontSize: sp(14) }} /> : <CrossIcon sx={{ fontSize: sp(14) }} />}
-    </Box>
+      <span className="qz-score-icon" style={{ fontSize: sp(14) }}>
+        {icon === 'check' ? <CheckIcon fontSize="inherit" /> : <CrossIcon fontSize="inherit" />}
+      </span>
+    </span>
   );
   return (
-    <Box
+    <div
       role="img"
       aria-label={`Score: ${c} right, ${w} wrong`}
       data-fill={f}
-      sx={{
-        position: 'relative',
-        mx: `${SCORE_BAR_MARGIN}px`,
-        height: sp(18),
-        borderRadius: '3px',
-        overflow: 'hidden',
-        backgroundColor: tokens.scoreRest,
-        flex: 'none',
-      }}
+      className="qz-score"
+      style={{ margin: `0 ${SCORE_BAR_MARGIN}px`, height: sp(18), backgroundColor: tokens.scoreRest }}
     >
-      <Box data-testid="score-fill" sx={{ height: '100%', width: `${f * 100}%`, backgroundColor: tokens.accent }} />
+      <div data-testid="score-fill" className="qz-score-fill" style={{ width: `${f * 100}%`, backgroundColor: tokens.accent }} />
       {label(lefts.correct, c, 'check', tokens.onAccent)}
       {label(lefts.incorrect, w, 'cross', tokens.onScoreRest)}
-    </Box>
+    </div>
   );
 });
