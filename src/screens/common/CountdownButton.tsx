@@ -82,14 +82,14 @@ export function CountdownButton(props: CountdownButtonProps) {
         aria-describedby={counting ? descriptionId : undefined}
         data-remaining={remaining}
         onClick={press}
-        disableRipple={counting}
         sx={{
           '--variant-containedBg': counting ? tokens.waitingFill : tokens.readyFill,
           '--variant-containedColor': counting ? tokens.waitingText : tokens.onReady,
           borderColor: counting ? tokens.waitingFill : tokens.readyFill,
           cursor: counting ? 'default' : 'pointer',
           '&:hover': { '--variant-containedBg': counting ? tokens.waitingFill : tokens.readyHover },
-          ...(counting && { boxShadow: 'none', '&:hover, &:active': { boxShadow: 'none' } }),
+          // While it counts down a press shows nothing, not even the press's mark.
+          ...(counting && { boxShadow: 'none', '&:hover, &:active': { boxShadow: 'none' }, '&::after': { display: 'none' } }),
           gap: 1,
         }}
       >

@@ -58,7 +58,7 @@ export function AccountTabMenu(props: {
 }) {
   const { accent } = useColorTokens();
   return (
-    <ButtonBase onClick={props.onPress} focusRipple sx={{ ...rowSx, '&.Mui-focusVisible': { outline: `2px solid ${accent}` } }}>
+    <ButtonBase onClick={props.onPress} sx={{ ...rowSx, '&.Mui-focusVisible': { outline: `2px solid ${accent}` } }}>
       <RowContent title={props.title} icon={props.icon} textColor={props.textColor} />
     </ButtonBase>
   );

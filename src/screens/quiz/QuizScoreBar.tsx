@@ -16,9 +16,7 @@ export const QuizScoreBar = observer(function QuizScoreBar(props: { score: () =>
   const label = (left: number, count: number, icon: 'check' | 'cross', color: string) => (
     <span aria-hidden="true" className="qz-score-label" style={{ left, gap: sp(1), padding: `0 ${sp(1)}px`, color, fontSize: sp(12) }}>
       {count}
-      <span className="qz-score-icon" style={{ fontSize: sp(14) }}>
-        {icon === 'check' ? <CheckIcon fontSize="inherit" /> : <CrossIcon fontSize="inherit" />}
-      </span>
+      {icon === 'check' ? <CheckIcon style={{ fontSize: sp(14) }} /> : <CrossIcon style={{ fontSize: sp(14) }} />}
     </span>
   );
   return (

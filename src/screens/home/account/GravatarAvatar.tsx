@@ -25,7 +25,6 @@ export function GravatarAvatar(props: { email: string; size: number; label: stri
     <ButtonBase
       aria-label={label}
       onClick={onPress}
-      focusRipple
       sx={{
         width: size,
         height: size,

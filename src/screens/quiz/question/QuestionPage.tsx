@@ -99,6 +99,7 @@ const isFormField = (element: Element | null) => element instanceof HTMLInputEle
 
 const QuestionPageBody = observer(function QuestionPageBody(props: { page: QuestionPageState; draft: DiscussionDraft; shown?: () => boolean }) {
   const { page, draft } = props;
+  const { palette } = useTheme();
   // The sheet is made when it is first opened, and then kept with the page.
   const [discussion, setDiscussion] = useState<'never' | 'open' | 'closed'>('never');
   const body = useRef<HTMLDivElement>(null);
@@ -172,7 +173,7 @@ const QuestionPageBody = observer(function QuestionPageBody(props: { page: Quest
         <QuestionText page={page} />
         <div className="qp-gap" />
         {page.optionProblem !== null ? (
-          <div role="note" className="qp-note">
+          <div role="note" className="qp-note" style={{ borderColor: palette.divider }}>
             The options of this question cannot be shown.
           </div>
         ) : (

@@ -9,6 +9,7 @@ import { rowLabel } from '../../../../models/questionKinds';
 import type { QuestionPageState } from '../../../../quiz/QuestionPageState';
 import { tnfChoiceFill, tnfRowTints, type ItemTNF } from '../../../../quiz/tnf/tnfRules';
 import { toggleOption } from '../../../../quiz/tnf/tnfAnswering';
+import { visuallyHidden } from '../../../common/visuallyHidden';
 import '../questionPage.css';
 
 /** The paint of a part of a row: its tint and the text on it, or none. */
@@ -130,7 +131,7 @@ export const TnfAnswers = observer(function TnfAnswers(props: { page: QuestionPa
                 boxTint={tints.box}
                 trailing={
                   <>
-                    {mark && <span className="qp-sr-only">{mark}</span>}
+                    {mark && <span style={visuallyHidden}>{mark}</span>}
                     {mostVotedOptions.includes(answer.optionAlphabet) && <MostVotedBadge />}
                   </>
                 }
