@@ -29,6 +29,9 @@ const routes: RouteDefinition[] = [
   { name: '/login', build: () => <Counter label="login" /> },
 ];
 
+/** One frame drawn, and the task queued after it. */
+const FRAME_MS = 20;
+
 const page = (route: string) => document.querySelectorAll(`.nav-page[data-route="${route}"]`);
 
 afterEach(() => {
@@ -68,12 +71,17 @@ describe('NavigatorView', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'welcome 0' }));
     act(() => nav.push('/login'));
+    // Covered: out of screen readers' reach at once, of touch and keys once the next frame is drawn.
+    expect(page('/welcome')[0]).toHaveAttribute('aria-hidden', 'true');
+    expect(page('/welcome')[0]).not.toHaveAttribute('inert');
+    act(() => void vi.advanceTimersByTime(FRAME_MS));
     expect(page('/welcome')[0]).toHaveAttribute('inert');
     fireEvent.click(screen.getByRole('button', { name: 'login 0' }));
 
     act(() => void nav.back());
     const leaving = page('/login')[0];
     expect(leaving).toHaveClass('nav-exit');
+    act(() => void vi.advanceTimersByTime(FRAME_MS));
     expect(leaving).toHaveAttribute('inert');
     expect(leaving).toHaveTextContent('login 1'); // the same screen, not a new one
     expect(page('/welcome')[0]).not.toHaveAttribute('inert');

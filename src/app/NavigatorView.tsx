@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Activity, Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Activity, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '../platform/afterFrame';
 import type { Navigator, RouteArgs } from '../platform/navigator';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { focusLost, focusScreen } from './screenFocus';
@@ -29,6 +30,7 @@ export const NavigatorView = observer(function NavigatorView(props: {
   const top = stack[stack.length - 1];
   const leaving = navigator.leaving;
   const exiting = new Set(leaving.filter((l) => l.kind === 'exit').map((l) => l.entry));
+  const replaced = new Set(leaving.filter((l) => l.kind === 'under').map((l) => l.entry));
   const root = useRef<HTMLDivElement>(null);
   // The control each screen had the focus on last, for when it is uncovered again.
   const lastFocused = useRef(new Map<string, HTMLElement>());
@@ -44,6 +46,18 @@ export const NavigatorView = observer(function NavigatorView(props: {
     return () => element.removeEventListener('focusin', note);
   }, []);
   const topId = top?.id;
+  // A screen covered or closed goes inert once the next frame is drawn: making it inert restyles
+  // every element of it, which would hold that frame up. It is hidden from screen readers at once,
+  // and the new top screen has the focus. A screen replaced (the stack cleared) goes inert at once.
+  const [drawnTop, setDrawnTop] = useState(topId);
+  useEffect(() => {
+    if (drawnTop === topId) return;
+    let wanted = true;
+    afterNextFrame(() => wanted && setDrawnTop(topId));
+    return () => {
+      wanted = false;
+    };
+  }, [drawnTop, topId]);
   useEffect(() => {
     if (!topId || topId === firstId.current) return;
     const screen = root.current?.querySelector<HTMLElement>(`.nav-page[data-entry="${CSS.escape(topId)}"]`);
@@ -78,7 +92,13 @@ export const NavigatorView = observer(function NavigatorView(props: {
         const transition = exiting.has(entry) ? ' nav-exit' : entry.id === firstId.current ? '' : ' nav-enter';
         return (
           <Activity key={entry.id} mode={prepared.has(entry) ? 'hidden' : 'visible'}>
-            <div className={`nav-page${transition}`} data-route={entry.name} data-entry={entry.id} inert={!isTop} aria-hidden={!isTop}>
+            <div
+              className={`nav-page${transition}`}
+              data-route={entry.name}
+              data-entry={entry.id}
+              inert={!isTop && (entry.id !== drawnTop || replaced.has(entry))}
+              aria-hidden={!isTop}
+            >
               <ScreenErrorBoundary route={entry.name}>
                 <Suspense fallback={<div className="nav-loading" />}>{content}</Suspense>
               </ScreenErrorBoundary>

@@ -24,3 +24,13 @@ export function navigation(): Navigator {
 export function isInView(route: string): boolean {
   return current ? current.top.name === route : true;
 }
+
+/** Whether there is a navigator to build screens ahead in (a screen drawn on its own has none). */
+export function canPrepare(): boolean {
+  return current !== undefined;
+}
+
+/** The route's screen built ahead, if any, is no longer wanted. */
+export function unprepare(route: string): void {
+  current?.unprepare(route);
+}

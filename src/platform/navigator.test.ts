@@ -51,6 +51,24 @@ describe('Navigator', () => {
     expect(nav.leaving.map((l) => l.entry.name)).toEqual(['/']);
   });
 
+  it('push opens the screen built ahead for it; one no longer wanted goes', () => {
+    nav.clearAndOpen('/home', { emailVerified: true });
+    nav.prepare('/quizScreen', { quizId: 'q1' });
+    const ready = nav.prepared[0];
+    nav.push('/quizScreen', { quizId: 'q1' });
+    expect(nav.top).toBe(ready);
+    expect(nav.prepared).toEqual([]);
+    nav.back();
+
+    nav.prepare('/quizScreen', { quizId: 'q1' });
+    nav.unprepare('/login');
+    expect(nav.prepared).toHaveLength(1);
+    nav.unprepare('/quizScreen');
+    expect(nav.prepared).toEqual([]);
+    nav.push('/quizScreen', { quizId: 'q1' });
+    expect(nav.top).not.toBe(ready);
+  });
+
   it('prepare keeps one screen: the same again is kept, another takes its place', () => {
     nav.prepare('/welcome');
     const first = nav.prepared[0];

@@ -40,7 +40,7 @@ export class Navigator {
   stack: RouteEntry[];
   overlays: Overlay[] = [];
   leaving: LeavingEntry[] = [];
-  /** A screen built ahead, out of sight, for the clear-and-open expected next (at most one). */
+  /** A screen built ahead, out of sight, for the push or clear-and-open expected next (at most one). */
   prepared: RouteEntry[] = [];
   private serial = 0;
   private overlaySerial = 0;
@@ -62,6 +62,7 @@ export class Navigator {
       replace: action,
       clearAndOpen: action,
       prepare: action,
+      unprepare: action,
       back: action,
       registerOverlay: action,
       drop: action,
@@ -79,10 +80,14 @@ export class Navigator {
     return this.overlays.length > 0 || this.stack.length > 1;
   }
 
-  /** Opens the screen on top; does nothing when that route is the one showing. */
+  /**
+   * Opens the screen on top (the one built ahead for this route and these arguments, if any); does
+   * nothing when that route is the one showing.
+   */
   push(name: string, args: RouteArgs = {}): void {
     if (!this.knows(name) || name === this.top.name) return;
-    this.stack.push(this.entry(name, args));
+    const ready = this.prepared.findIndex((p) => p.name === name && sameArgs(p.args, args));
+    this.stack.push(ready >= 0 ? this.prepared.splice(ready, 1)[0] : this.entry(name, args));
   }
 
   /**
@@ -104,14 +109,20 @@ export class Navigator {
   }
 
   /**
-   * Builds the screen that a clear-and-open is expected to show soon, out of sight, so that opening
-   * it then only has to show it. A later prepare takes its place.
+   * Builds the screen that a push or clear-and-open is expected to show soon, out of sight, so that
+   * opening it then only has to show it. A later prepare takes its place.
    */
   prepare(name: string, args: RouteArgs = {}): void {
     if (!this.knows(name)) return;
     const [ready] = this.prepared;
     if (ready && ready.name === name && sameArgs(ready.args, args)) return;
     this.drop(this.prepared.splice(0, this.prepared.length, this.entry(name, args)));
+  }
+
+  /** The screen built ahead for this route is no longer wanted (what it shows has changed). */
+  unprepare(name: string): void {
+    const [ready] = this.prepared;
+    if (ready?.name === name) this.drop(this.prepared.splice(0));
   }
 
   /**

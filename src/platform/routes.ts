@@ -69,7 +69,7 @@ export function clearAndOpenRoute<N extends RouteName>(name: N, ...args: RouteAr
   navigation().clearAndOpen(name, argsMap(args));
 }
 
-/** Builds, out of sight, the route's screen that a clear-and-open is expected to show soon. */
+/** Builds, out of sight, the route's screen that a push or clear-and-open is expected to show soon. */
 export function prepareRoute<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void {
   navigation().prepare(name, argsMap(args));
 }
