@@ -91,3 +91,35 @@ test('a question due whose exam is not on the device is left for later, and the 
   expect(stored[`${GONE}.card.q1`]).toBe(card(due - DAY));
   expect(errors).toEqual([]);
 });
+
+test('a question answered in its quiz after the exams tab showed what is due is not in the review opened next', async ({ page }) => {
+  const errors: string[] = [];
+  collectErrors(page, errors);
+  const DAY = 86_400_000;
+  const card = (due: number) => JSON.stringify([due, 1.3, 5, 0, 1, 0, 1, 0, 2, due - DAY, 0]);
+  const due = NOW.getTime() - 2 * DAY;
+  await openSignedIn(page, { time: NOW, stored: { [`${Q}.card.q1`]: card(due), [`${Q}.card.q2`]: card(due) } });
+  const home = topScreen(page, '/home');
+  const review = home.getByRole('button', { name: /^Review/ });
+  await expect(review).toHaveAccessibleName('Review 2 questions due today \u00b7 from 1 exam');
+  // A moment on the exams tab: the review is made ready meanwhile.
+  await page.clock.runFor(600);
+
+  // Question 1 answered right in practice: it is no longer due today.
+  const quiz = await openFromSearch(page, DESCRIPTION);
+  await shownPage(quiz).getByRole('button', { name: 'START', exact: true }).click();
+  await page.clock.runFor(600);
+  await shownPage(quiz).getByRole('checkbox', { name: /^A\. / }).click();
+  await shownPage(quiz).getByRole('button', { name: 'Show Solution' }).click();
+  await expect(shownPage(quiz).getByRole('button', { name: 'Reset Response' })).toBeVisible();
+  await quiz.getByRole('button', { name: 'Back' }).click();
+  await page.clock.runFor(600);
+
+  await expect(review).toHaveAccessibleName('Review 1 question due today \u00b7 from 1 exam');
+  await page.clock.runFor(600);
+  await review.click();
+  const session = topScreen(page, '/review');
+  await expect(session.getByRole('navigation', { name: 'Review' })).toContainText('Question 1 of 1', { timeout: 20_000 });
+  await expect(session.getByRole('heading', { name: 'Question 2' })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -3,11 +3,18 @@ import type { HomeController } from './HomeController';
 import type { QuizController } from './QuizController';
 import { readQuizDocument } from '../quiz/quizDocument';
 import { dueQuestions, ReviewSession } from '../quiz/study/ReviewSession';
-import { dueLine, endOfDay, type DueQuestion } from '../quiz/study/spacedReview';
+import { dueLine, dueListKey, endOfDay, type DueQuestion } from '../quiz/study/spacedReview';
 
 /** The measures of each working out of what is due, for the bench: the quizzes' records read, then the due list over them. */
 export const DUE_RECORDS_MEASURE = 'review-due-records';
 export const DUE_LIST_MEASURE = 'review-due-list';
+
+/** The questions due over a catalogue, with the exams tab's line for them and what tells them apart. */
+export interface DueOver {
+  readonly due: readonly DueQuestion[];
+  readonly line: string;
+  readonly key: string;
+}
 
 /** What is due for review across the quizzes, and the review session of it. */
 export class ReviewController {
@@ -15,7 +22,10 @@ export class ReviewController {
   catalogue: readonly string[] = [];
   /** When what is due was last judged: the exams tab moves it on each time it shows. */
   checkedAt = Date.now();
+  /** The session read ahead or being shown; null once it ends. */
   session: ReviewSession | null = null;
+  /** The end of the day the session was begun on. */
+  private sessionDay = 0;
 
   constructor(
     private readonly home: HomeController,
@@ -27,7 +37,9 @@ export class ReviewController {
       session: observable.ref,
       due: computed,
       showCatalogue: action,
-      startSession: action,
+      prepareSession: action,
+      dropPreparedSession: action,
+      sessionToShow: action,
       endSession: action,
     });
   }
@@ -55,23 +67,55 @@ export class ReviewController {
     return this.dueOver(this.catalogue);
   }
 
-  /** "N questions due today · from M exams", or null when none is due. */
-  dueLineOver(catalogue: readonly string[]): string | null {
+  /**
+   * "N questions due today · from M exams", with what tells this due list from another, or null
+   * when none is due.
+   */
+  dueLineOver(catalogue: readonly string[]): DueOver | null {
     const due = this.dueOver(catalogue);
-    return due.length === 0 ? null : dueLine(due);
+    return due.length === 0 ? null : { due, line: dueLine(due), key: dueListKey(due) };
   }
 
-  /** Begins a session over what is due now; its questions' quizzes are read as it starts. */
-  startSession(): ReviewSession {
-    // A new day since the tab was shown brings the questions that fell due overnight.
+  /**
+   * Reads ahead the session of these questions due, for the review screen built out of sight, so
+   * that opening it only has to show it.
+   */
+  prepareSession(due: readonly DueQuestion[]): void {
+    this.begin(due);
+  }
+
+  /**
+   * What is due changed, or the exams tab is covered: the session read ahead is of no use any more
+   * (a review screen showing keeps its own).
+   */
+  dropPreparedSession(): void {
+    this.session = null;
+  }
+
+  /**
+   * The session the review screen shows: the one read ahead, or one begun now over what is due.
+   * The same one while the screen is being built, however many times that starts over.
+   */
+  sessionToShow(): ReviewSession {
     const now = Date.now();
+    if (this.session && this.sessionDay === endOfDay(now)) return this.session;
+    // A new day since the tab was shown brings the questions that fell due overnight.
     if (endOfDay(now) !== endOfDay(this.checkedAt)) this.checkedAt = now;
+    return this.begin(this.due);
+  }
+
+  private begin(due: readonly DueQuestion[]): ReviewSession {
     const session = new ReviewSession((quizId) => this.home.records.get(quizId));
     this.session = session;
-    void session.start(this.due, async (quizId) => {
-      const opening = await this.quiz.getQuiz(quizId);
-      return opening.state === 'found' ? readQuizDocument(opening.data) : null;
-    });
+    this.sessionDay = endOfDay(Date.now());
+    void session.start(
+      due,
+      async (quizId) => {
+        const opening = await this.quiz.getQuiz(quizId);
+        return opening.state === 'found' ? readQuizDocument(opening.data) : null;
+      },
+      this.quiz.documentStore(),
+    );
     return session;
   }
 

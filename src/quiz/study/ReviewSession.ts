@@ -3,6 +3,7 @@
 // else. The quizzes' documents are read as the session starts; those that cannot be read (not on
 // the device while offline) leave their questions for later.
 import { action, makeObservable, observable } from 'mobx';
+import type { DocumentStore } from '../../services/store/DocumentStore';
 import type { QuizDocument, QuizQuestion } from '../quizDocument';
 import type { QuizRecord } from '../QuizRecord';
 import type { AnswerStore } from '../QuestionPageState';
@@ -79,6 +80,8 @@ export class ReviewSession {
   /** The question in view; `items.length` once the session is through. */
   index = 0;
   loading = true;
+  /** Where the question pages read and write their discussion; null when it cannot be reached. */
+  documents: DocumentStore | null = null;
   right = 0;
   wrong = 0;
   private readonly answers = new Map<number, ReviewAnswers>();
@@ -92,6 +95,7 @@ export class ReviewSession {
       leftForLater: observable,
       index: observable,
       loading: observable,
+      documents: observable.ref,
       right: observable,
       wrong: observable,
       next: action,
@@ -100,8 +104,19 @@ export class ReviewSession {
     });
   }
 
-  /** Starts the session over the questions due: each quiz's document is read once, by `read` (null: no such quiz). */
-  async start(due: readonly DueQuestion[], read: (quizId: string) => Promise<QuizDocument | null>): Promise<void> {
+  /**
+   * Starts the session over the questions due: each quiz's document is read once, by `read` (null:
+   * no such quiz), beside the discussion's store.
+   */
+  async start(
+    due: readonly DueQuestion[],
+    read: (quizId: string) => Promise<QuizDocument | null>,
+    discussion?: Promise<DocumentStore>,
+  ): Promise<void> {
+    const store = (discussion ?? Promise.resolve(null)).catch((error: unknown) => {
+      console.warn('The discussion cannot be reached:', error instanceof Error ? error.message : String(error));
+      return null;
+    });
     const quizzes = new Map<string, Promise<QuizDocument | null>>();
     for (const { quizId } of due) {
       if (!quizzes.has(quizId))
@@ -123,12 +138,13 @@ export class ReviewSession {
       if (quiz && data) items.push({ quizId, question, data, quiz });
       else left++;
     }
-    this.begin(items, left);
+    this.begin(items, left, await store);
   }
 
-  begin(items: readonly ReviewItem[], left: number): void {
+  begin(items: readonly ReviewItem[], left: number, documents: DocumentStore | null = null): void {
     this.items = items;
     this.leftForLater = left;
+    this.documents = documents;
     this.loading = false;
   }
 

@@ -89,6 +89,11 @@ export function byOverdue(a: DueQuestion, b: DueQuestion): number {
   return a.due - b.due || (a.quizId < b.quizId ? -1 : a.quizId > b.quizId ? 1 : 0) || a.question - b.question;
 }
 
+/** What tells two due lists apart: their questions, in order. */
+export function dueListKey(due: readonly DueQuestion[]): string {
+  return due.map((item) => `${item.quizId}#${item.question}`).join(' ');
+}
+
 /** "1 question due today · from 1 exam", "12 questions due today · from 3 exams". */
 export function dueLine(due: readonly DueQuestion[]): string {
   const quizzes = new Set(due.map((item) => item.quizId)).size;

@@ -1,7 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ReviewController } from '../../controllers/ReviewController';
+import { ReviewController, type DueOver } from '../../controllers/ReviewController';
 import { installNavigator, navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { clearAndOpenRoute, openRoute, ROUTE_NAMES } from '../../platform/routes';
@@ -10,16 +10,38 @@ import { ReviewEntry } from './ReviewEntry';
 afterEach(() => {
   cleanup();
   registry.reset();
+  vi.useRealTimers();
 });
+
+/** One frame drawn, and the task queued after it. */
+const FRAME_MS = 20;
+
+function setUp() {
+  vi.useFakeTimers();
+  installNavigator(ROUTE_NAMES);
+  clearAndOpenRoute('/home', { emailVerified: true });
+  const due = observable.box(2);
+  const dueOver = (): DueOver => {
+    const questions = Array.from({ length: due.get() }, (_, i) => ({ quizId: 'abc', question: i + 1, due: 0 }));
+    return { due: questions, line: `${questions.length} questions due today · from 1 exam`, key: String(questions.length) };
+  };
+  const review = {
+    showCatalogue: () => undefined,
+    dueLineOver: vi.fn(dueOver),
+    prepareSession: vi.fn(),
+    dropPreparedSession: vi.fn(),
+  };
+  registry.put(ReviewController, review as unknown as ReviewController);
+  render(<ReviewEntry quizIds={['abc']} />);
+  return { due, review };
+}
+
+const frame = () => act(() => void vi.advanceTimersByTime(FRAME_MS));
+const prepared = () => navigation().prepared.map((entry) => entry.name);
 
 describe('ReviewEntry', () => {
   it('leaves what is due alone under another screen and works it out again once the home screen shows', () => {
-    installNavigator(ROUTE_NAMES);
-    clearAndOpenRoute('/home', { emailVerified: true });
-    const due = observable.box(2);
-    const review = { showCatalogue: () => undefined, dueLineOver: vi.fn(() => `${due.get()} questions due today · from 1 exam`) };
-    registry.put(ReviewController, review as unknown as ReviewController);
-    render(<ReviewEntry quizIds={['abc']} />);
+    const { due, review } = setUp();
     expect(screen.getByRole('button')).toHaveTextContent('2 questions due today');
 
     act(() => openRoute('/quizScreen', { quizId: 'abc' }));
@@ -30,5 +52,34 @@ describe('ReviewEntry', () => {
 
     act(() => void navigation().back());
     expect(screen.getByRole('button')).toHaveTextContent('3 questions due today');
+  });
+
+  it('reads the session ahead and builds the review screen out of sight, again whenever what is due changes', () => {
+    const { due, review } = setUp();
+    expect(prepared()).toEqual([]);
+    frame();
+    expect(review.prepareSession).toHaveBeenLastCalledWith(review.dueLineOver.mock.results.at(-1)?.value.due);
+    expect(prepared()).toEqual(['/review']);
+    const first = navigation().prepared[0];
+
+    // Under the quiz screen what is due may change: what was read ahead goes.
+    act(() => openRoute('/quizScreen', { quizId: 'abc' }));
+    expect(review.dropPreparedSession).toHaveBeenCalledTimes(1);
+    expect(prepared()).toEqual([]);
+    act(() => runInAction(() => due.set(1)));
+    frame();
+    expect(prepared()).toEqual([]);
+
+    act(() => void navigation().back());
+    frame();
+    expect(review.prepareSession).toHaveBeenCalledTimes(2);
+    expect(review.prepareSession.mock.lastCall?.[0]).toHaveLength(1);
+    const second = navigation().prepared[0];
+    expect(second).not.toBe(first);
+
+    // The tap shows the screen built ahead.
+    fireEvent.click(screen.getByRole('button'));
+    expect(navigation().top).toBe(second);
+    expect(prepared()).toEqual([]);
   });
 });

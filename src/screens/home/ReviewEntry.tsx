@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { ReviewController } from '../../controllers/ReviewController';
-import { isInView } from '../../platform/navigation';
+import { ReviewController, type DueOver } from '../../controllers/ReviewController';
+import { afterNextFrame } from '../../platform/afterFrame';
+import { canPrepare, isInView, unprepare } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { openRoute } from '../../platform/routes';
+import { openRoute, prepareRoute } from '../../platform/routes';
 import { REVIEW_TAP_MARK } from '../review/reviewMarks';
 
 /** "Review" on the exams tab, once questions of the catalogue's quizzes are due: it opens the session. */
@@ -14,10 +15,30 @@ export const ReviewEntry = observer(function ReviewEntry(props: { quizIds: reado
   useEffect(() => review.showCatalogue(quizIds), [review, quizIds]);
   // Under another screen the line waits: every answer given there changes what is due, and the
   // line is worked out again once the home screen shows.
-  const shown = useRef<string | null>(null);
-  if (isInView('/home')) shown.current = review.dueLineOver(quizIds);
-  const line = shown.current;
-  if (line === null) return null;
+  const shown = useRef<DueOver | null>(null);
+  const inView = isInView('/home');
+  if (inView) shown.current = review.dueLineOver(quizIds);
+  const due = shown.current;
+  // Once the tab is drawn, the session is read ahead and the review screen built out of sight, so
+  // that the tap only shows it; both again whenever what is due changes.
+  const key = inView ? (due?.key ?? null) : null;
+  useEffect(() => {
+    const ahead = shown.current?.due;
+    if (key === null || !ahead || !canPrepare()) return;
+    let wanted = true;
+    afterNextFrame(() => {
+      if (!wanted) return;
+      review.prepareSession(ahead);
+      prepareRoute('/review');
+    });
+    return () => {
+      wanted = false;
+      review.dropPreparedSession();
+      unprepare('/review');
+    };
+  }, [review, key]);
+  if (due === null) return null;
+  const { line } = due;
   const open = () => {
     performance.mark(REVIEW_TAP_MARK);
     openRoute('/review');

@@ -8,7 +8,6 @@ import { useEffect, useState } from 'react';
 import { ReviewController } from '../../controllers/ReviewController';
 import { navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import type { DocumentStore } from '../../services/store/DocumentStore';
 import { leftForLaterLine, nextDueLine, type ReviewSession } from '../../quiz/study/ReviewSession';
 import { ArrowBackIcon } from '../common/icons';
 import { LoadingScreen } from '../common/LoadingScreen';
@@ -28,29 +27,21 @@ export const NOTHING_DUE = 'Nothing is due for review today.';
  */
 export default function ReviewScreen(props: { services: QuizScreenServices }) {
   const review = registry.find(ReviewController);
-  const [session] = useState(() => review.session ?? review.startSession());
-  const [documents, setDocuments] = useState<DocumentStore | null>(null);
-  useEffect(() => {
-    let current = true;
-    props.services.quiz.documentStore().then(
-      (store) => current && setDocuments(store),
-      (error: unknown) => console.warn('The discussion cannot be reached:', error instanceof Error ? error.message : String(error)),
-    );
-    return () => {
-      current = false;
-      // The next visit starts a session over what is due then.
-      review.endSession(session);
-    };
-  }, [props.services, review, session]);
+  // Read ahead while the exams tab showed, when it could be: built out of sight, the screen then
+  // shows its first question at once.
+  const [session] = useState(() => review.sessionToShow());
+  // The next visit starts a session over what is due then.
+  useEffect(() => () => review.endSession(session), [review, session]);
   return (
     <QuizScreenContext.Provider value={props.services}>
-      <ReviewBody session={session} documents={documents} />
+      <ReviewBody session={session} />
     </QuizScreenContext.Provider>
   );
 }
 
-const ReviewBody = observer(function ReviewBody(props: { session: ReviewSession; documents: DocumentStore | null }) {
-  const { session, documents } = props;
+const ReviewBody = observer(function ReviewBody(props: { session: ReviewSession }) {
+  const { session } = props;
+  const documents = session.documents;
   const { tokens } = useTheme();
   const { home } = useQuizScreenServices();
   const timing: Record<string, string> = session.index === 0 ? { elementtiming: REVIEW_QUESTION_PAINT_TIMING } : {};
