@@ -1,4 +1,4 @@
-import { when } from 'mobx';
+import { autorun, when } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideServices } from '../platform/appServices';
 import { LocalStore } from '../platform/localStore';
@@ -48,6 +48,28 @@ describe('ReviewController', () => {
     expect(own).not.toBe(ahead);
     review.endSession(own);
     expect(review.sessionToShow()).not.toBe(own);
+  });
+
+  it('works out what is due again when the tab shows on a new day, not each time it shows', async () => {
+    const review = await reviewWith();
+    const catalogue = review.catalogue;
+    let worked = 0;
+    const stop = autorun(() => {
+      worked++;
+      void review.due;
+    });
+    review.showCatalogue(catalogue);
+    review.endSession(review.sessionToShow());
+    expect(worked).toBe(1);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(endOfDay(Date.now()) + 60_000);
+      review.showCatalogue(catalogue);
+      expect(worked).toBe(2);
+    } finally {
+      vi.useRealTimers();
+      stop();
+    }
   });
 
   it('does not show a session read ahead on another day: what fell due overnight comes too', async () => {

@@ -20,7 +20,11 @@ export interface DueOver {
 export class ReviewController {
   /** The quizzes of the catalogue, as the exams tab last read them. */
   catalogue: readonly string[] = [];
-  /** When what is due was last judged: the exams tab moves it on each time it shows. */
+  /**
+   * When what is due was last judged: the exams tab moves it on each time it shows. Only its day
+   * counts (what falls due before that day ends), so it moves only when the day has changed: a
+   * move within the day would work out the same list again.
+   */
   checkedAt = Date.now();
   /** The session read ahead or being shown; null once it ends. */
   session: ReviewSession | null = null;
@@ -47,7 +51,7 @@ export class ReviewController {
   /** The exams tab read the catalogue: what is due is judged over its quizzes, as of now. */
   showCatalogue(quizIds: readonly string[]): void {
     this.catalogue = quizIds;
-    this.checkedAt = Date.now();
+    this.checkNow();
   }
 
   /** The questions due today over these quizzes of the catalogue and those opened here, most overdue first. */
@@ -97,10 +101,9 @@ export class ReviewController {
    * The same one while the screen is being built, however many times that starts over.
    */
   sessionToShow(): ReviewSession {
-    const now = Date.now();
-    if (this.session && this.sessionDay === endOfDay(now)) return this.session;
+    if (this.session && this.sessionDay === endOfDay(Date.now())) return this.session;
     // A new day since the tab was shown brings the questions that fell due overnight.
-    if (endOfDay(now) !== endOfDay(this.checkedAt)) this.checkedAt = now;
+    this.checkNow();
     return this.begin(this.due);
   }
 
@@ -122,7 +125,12 @@ export class ReviewController {
   /** The review screen closed: the next one starts a session over what is due then. */
   endSession(session: ReviewSession): void {
     if (this.session === session) this.session = null;
-    this.checkedAt = Date.now();
+    this.checkNow();
+  }
+
+  private checkNow(): void {
+    const now = Date.now();
+    if (endOfDay(now) !== endOfDay(this.checkedAt)) this.checkedAt = now;
   }
 
   /** The records of the quizzes a session went over, for its summary. */
