@@ -1,8 +1,10 @@
 import { autorun, when } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideServices } from '../platform/appServices';
+import { installNavigator, navigation } from '../platform/navigation';
 import { LocalStore } from '../platform/localStore';
 import { registry } from '../platform/registry';
+import { ROUTE_NAMES } from '../platform/routes';
 import { reviewed } from '../quiz/study/cardScheduler';
 import { endOfDay, formatCard } from '../quiz/study/spacedReview';
 import { EmbeddedDocumentStore } from '../services/store/EmbeddedDocumentStore';
@@ -36,14 +38,17 @@ describe('ReviewController', () => {
 
   it('shows the session read ahead, the same one however often the screen is built, until it is dropped', async () => {
     const review = await reviewWith();
-    review.prepareSession(review.due);
+    installNavigator(ROUTE_NAMES);
+    review.prepare(review.due);
+    expect(navigation().prepared.map((entry) => entry.name)).toEqual(['/review']);
     const ahead = review.sessionToShow();
     expect(review.sessionToShow()).toBe(ahead);
     await when(() => !ahead.loading);
     expect(ahead.items.map((item) => [item.quizId, item.question])).toEqual([['q1', 1]]);
 
     // What is due changed before the screen showed it: the next screen reads a session of its own.
-    review.dropPreparedSession();
+    review.dropPrepared();
+    expect(navigation().prepared).toEqual([]);
     const own = review.sessionToShow();
     expect(own).not.toBe(ahead);
     review.endSession(own);
@@ -74,7 +79,7 @@ describe('ReviewController', () => {
 
   it('does not show a session read ahead on another day: what fell due overnight comes too', async () => {
     const review = await reviewWith();
-    review.prepareSession(review.due);
+    review.prepare(review.due);
     const ahead = review.sessionToShow();
     vi.useFakeTimers({ toFake: ['Date'] });
     try {

@@ -1,6 +1,8 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { HomeController } from './HomeController';
 import type { QuizController } from './QuizController';
+import { canPrepare } from '../platform/navigation';
+import { prepareRoute, unprepareRoute } from '../platform/routes';
 import { readQuizDocument } from '../quiz/quizDocument';
 import { dueQuestions, ReviewSession } from '../quiz/study/ReviewSession';
 import { dueLine, dueListKey, endOfDay, type DueQuestion } from '../quiz/study/spacedReview';
@@ -41,8 +43,8 @@ export class ReviewController {
       session: observable.ref,
       due: computed,
       showCatalogue: action,
-      prepareSession: action,
-      dropPreparedSession: action,
+      prepare: action,
+      dropPrepared: action,
       sessionToShow: action,
       endSession: action,
     });
@@ -81,19 +83,21 @@ export class ReviewController {
   }
 
   /**
-   * Reads ahead the session of these questions due, for the review screen built out of sight, so
+   * Reads ahead the session of these questions due and builds the review screen out of sight, so
    * that opening it only has to show it.
    */
-  prepareSession(due: readonly DueQuestion[]): void {
+  prepare(due: readonly DueQuestion[]): void {
     this.begin(due);
+    if (canPrepare()) prepareRoute('/review');
   }
 
   /**
-   * What is due changed, or the exams tab is covered: the session read ahead is of no use any more
-   * (a review screen showing keeps its own).
+   * What is due changed, or the exams tab is covered: the session read ahead and its screen are of
+   * no use any more (a review screen showing keeps its own session).
    */
-  dropPreparedSession(): void {
+  dropPrepared(): void {
     this.session = null;
+    if (canPrepare()) unprepareRoute('/review');
   }
 
   /**

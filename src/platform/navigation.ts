@@ -29,8 +29,3 @@ export function isInView(route: string): boolean {
 export function canPrepare(): boolean {
   return current !== undefined;
 }
-
-/** The route's screen built ahead, if any, is no longer wanted. */
-export function unprepare(route: string): void {
-  current?.unprepare(route);
-}

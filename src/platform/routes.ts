@@ -73,3 +73,8 @@ export function clearAndOpenRoute<N extends RouteName>(name: N, ...args: RouteAr
 export function prepareRoute<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void {
   navigation().prepare(name, argsMap(args));
 }
+
+/** The route's screen built ahead, if any, is no longer wanted. */
+export function unprepareRoute(name: RouteName): void {
+  navigation().unprepare(name);
+}

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReviewController, type DueOver } from '../../controllers/ReviewController';
 import { installNavigator, navigation } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { clearAndOpenRoute, openRoute, ROUTE_NAMES } from '../../platform/routes';
+import { clearAndOpenRoute, openRoute, prepareRoute, ROUTE_NAMES } from '../../platform/routes';
 import { ReviewEntry } from './ReviewEntry';
 
 afterEach(() => {
@@ -28,8 +28,9 @@ function setUp() {
   const review = {
     showCatalogue: () => undefined,
     dueLineOver: vi.fn(dueOver),
-    prepareSession: vi.fn(),
-    dropPreparedSession: vi.fn(),
+    // The controller builds the review screen ahead and drops it.
+    prepare: vi.fn((_due: readonly unknown[]) => prepareRoute('/review')),
+    dropPrepared: vi.fn(() => navigation().unprepare('/review')),
   };
   registry.put(ReviewController, review as unknown as ReviewController);
   render(<ReviewEntry quizIds={['abc']} />);
@@ -58,13 +59,13 @@ describe('ReviewEntry', () => {
     const { due, review } = setUp();
     expect(prepared()).toEqual([]);
     frame();
-    expect(review.prepareSession).toHaveBeenLastCalledWith(review.dueLineOver.mock.results.at(-1)?.value.due);
+    expect(review.prepare).toHaveBeenLastCalledWith(review.dueLineOver.mock.results.at(-1)?.value.due);
     expect(prepared()).toEqual(['/review']);
     const first = navigation().prepared[0];
 
     // Under the quiz screen what is due may change: what was read ahead goes.
     act(() => openRoute('/quizScreen', { quizId: 'abc' }));
-    expect(review.dropPreparedSession).toHaveBeenCalledTimes(1);
+    expect(review.dropPrepared).toHaveBeenCalledTimes(1);
     expect(prepared()).toEqual([]);
     act(() => runInAction(() => due.set(1)));
     frame();
@@ -72,8 +73,8 @@ describe('ReviewEntry', () => {
 
     act(() => void navigation().back());
     frame();
-    expect(review.prepareSession).toHaveBeenCalledTimes(2);
-    expect(review.prepareSession.mock.lastCall?.[0]).toHaveLength(1);
+    expect(review.prepare).toHaveBeenCalledTimes(2);
+    expect(review.prepare.mock.lastCall?.[0]).toHaveLength(1);
     const second = navigation().prepared[0];
     expect(second).not.toBe(first);
 

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ReviewController, type DueOver } from '../../controllers/ReviewController';
 import { afterNextFrame } from '../../platform/afterFrame';
-import { canPrepare, isInView, unprepare } from '../../platform/navigation';
+import { isInView } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
-import { openRoute, prepareRoute } from '../../platform/routes';
+import { openRoute } from '../../platform/routes';
 import { REVIEW_TAP_MARK } from '../review/reviewMarks';
 
 /** "Review" on the exams tab, once questions of the catalogue's quizzes are due: it opens the session. */
@@ -24,17 +24,12 @@ export const ReviewEntry = observer(function ReviewEntry(props: { quizIds: reado
   const key = inView ? (due?.key ?? null) : null;
   useEffect(() => {
     const ahead = shown.current?.due;
-    if (key === null || !ahead || !canPrepare()) return;
+    if (key === null || !ahead) return;
     let wanted = true;
-    afterNextFrame(() => {
-      if (!wanted) return;
-      review.prepareSession(ahead);
-      prepareRoute('/review');
-    });
+    afterNextFrame(() => wanted && review.prepare(ahead));
     return () => {
       wanted = false;
-      review.dropPreparedSession();
-      unprepare('/review');
+      review.dropPrepared();
     };
   }, [review, key]);
   if (due === null) return null;
