@@ -71,7 +71,12 @@ function buildScreen<N extends RouteName>(name: N, raw: RouteArgs): ReactNode {
 }
 
 export const AppRoutes: { readonly routes: readonly RouteDefinition[] } = {
-  routes: ROUTE_NAMES.map((name) => ({ name, build: (args: RouteArgs) => buildScreen(name, args) })),
+  routes: ROUTE_NAMES.map((name) => ({
+    name,
+    build: (args: RouteArgs) => buildScreen(name, args),
+    // Built ahead while the exams tab shows; its effects only read what the session holds.
+    drawnAhead: name === '/review',
+  })),
 };
 
 /**

@@ -27,6 +27,7 @@ const routes: RouteDefinition[] = [
   { name: '/', build: () => <Counter label="splash" /> },
   { name: '/welcome', build: () => <Counter label="welcome" /> },
   { name: '/login', build: () => <Counter label="login" /> },
+  { name: '/review', build: () => <Noted label="review" />, drawnAhead: true },
 ];
 
 /** One frame drawn, and the task queued after it. */
@@ -56,6 +57,39 @@ describe('NavigatorView', () => {
     expect(built.style.display).not.toBe('none');
     expect(built).not.toHaveAttribute('inert');
     expect(mounted).toEqual(['home']);
+  });
+
+  it('draws a screen of a route that asks for it under a hidden page, effects and all, and opens that very one', async () => {
+    const nav = new Navigator(new Set(routes.map((r) => r.name)));
+    render(<NavigatorView navigator={nav} routes={routes} />);
+    mounted.length = 0;
+    await act(async () => nav.prepare('/review'));
+    const drawn = page('/review')[0] as HTMLElement;
+    expect(drawn).toHaveClass('nav-ahead');
+    expect(drawn).not.toHaveClass('nav-enter');
+    expect(drawn).toHaveAttribute('inert');
+    expect(drawn).toHaveAttribute('aria-hidden', 'true');
+    expect(drawn.style.display).not.toBe('none');
+    expect(mounted).toEqual(['review']);
+
+    await act(async () => nav.push('/review'));
+    expect(page('/review')[0]).toBe(drawn);
+    expect(drawn).toHaveClass('nav-enter');
+    expect(drawn).not.toHaveClass('nav-ahead');
+    expect(drawn).toHaveAttribute('aria-hidden', 'false');
+    expect(drawn).not.toHaveAttribute('inert');
+    expect(screen.getByRole('button', { name: 'review 0' })).toBeVisible();
+    expect(mounted).toEqual(['review']);
+  });
+
+  it('draws a screen opened before its drawing ahead got to it at once', () => {
+    const nav = new Navigator(new Set(routes.map((r) => r.name)));
+    render(<NavigatorView navigator={nav} routes={routes} />);
+    act(() => {
+      nav.prepare('/review');
+      nav.push('/review');
+    });
+    expect(screen.getByRole('button', { name: 'review 0' })).toBeVisible();
   });
 
   it('keeps covered screens with their state, slides a closed one away, and never rebuilds it meanwhile', () => {

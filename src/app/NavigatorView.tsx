@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Activity, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Activity, startTransition, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '../platform/afterFrame';
 import type { Navigator, RouteArgs } from '../platform/navigator';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -8,6 +8,12 @@ import { focusLost, focusScreen } from './screenFocus';
 export interface RouteDefinition {
   readonly name: string;
   readonly build: (args: RouteArgs) => ReactNode;
+  /**
+   * Built ahead, the screen is drawn and laid out under a hidden page, its effects running, so that
+   * opening it only has to paint it; for a screen whose effects only read. Otherwise it is built
+   * without its effects and laid out when it opens.
+   */
+  readonly drawnAhead?: boolean;
 }
 
 /**
@@ -15,7 +21,7 @@ export interface RouteDefinition {
  * (hidden from touch, keyboard and screen readers) so they keep their state. A screen that was
  * just closed slides away above the uncovered one; one just replaced stays under its successor
  * until that has slid in. A screen prepared ahead is built out of sight, its effects not yet run,
- * and shown in place when it opens. The focus follows: a screen that opens takes it on its heading
+ * (or drawn under a hidden page, for a route that asks for it) and shown in place when it opens. The focus follows: a screen that opens takes it on its heading
  * (or first control), one uncovered again gets it back where it was.
  */
 export const NavigatorView = observer(function NavigatorView(props: {
@@ -23,7 +29,7 @@ export const NavigatorView = observer(function NavigatorView(props: {
   routes: readonly RouteDefinition[];
 }) {
   const { navigator, routes } = props;
-  const builders = useMemo(() => new Map(routes.map((r) => [r.name, r.build])), [routes]);
+  const builders = useMemo(() => new Map(routes.map((r) => [r.name, r])), [routes]);
   // The first screen appears as it is; every later one slides and fades in.
   const firstId = useRef(navigator.stack[0]?.id);
   const stack = navigator.stack;
@@ -87,11 +93,13 @@ export const NavigatorView = observer(function NavigatorView(props: {
     <div className="nav-root" ref={root}>
       {drawn.map((entry) => {
         const isTop = entry === top;
-        const build = builders.get(entry.name);
-        const content = entry.build ? (entry.build() as ReactNode) : build ? build(entry.args) : null;
-        const transition = exiting.has(entry) ? ' nav-exit' : entry.id === firstId.current ? '' : ' nav-enter';
+        const route = builders.get(entry.name);
+        const content = entry.build ? (entry.build() as ReactNode) : route ? route.build(entry.args) : null;
+        const waiting = prepared.has(entry);
+        const drawnAhead = waiting && route?.drawnAhead === true;
+        const transition = drawnAhead ? ' nav-ahead' : exiting.has(entry) ? ' nav-exit' : entry.id === firstId.current ? '' : ' nav-enter';
         return (
-          <Activity key={entry.id} mode={prepared.has(entry) ? 'hidden' : 'visible'}>
+          <Activity key={entry.id} mode={waiting && !drawnAhead ? 'hidden' : 'visible'}>
             <div
               className={`nav-page${transition}`}
               data-route={entry.name}
@@ -100,7 +108,9 @@ export const NavigatorView = observer(function NavigatorView(props: {
               aria-hidden={!isTop}
             >
               <ScreenErrorBoundary route={entry.name}>
-                <Suspense fallback={<div className="nav-loading" />}>{content}</Suspense>
+                <Suspense fallback={<div className="nav-loading" />}>
+                  <DrawnWhenIdle ahead={drawnAhead}>{content}</DrawnWhenIdle>
+                </Suspense>
               </ScreenErrorBoundary>
             </div>
           </Activity>
@@ -109,3 +119,15 @@ export const NavigatorView = observer(function NavigatorView(props: {
     </div>
   );
 });
+
+/**
+ * A screen drawn ahead is drawn as interruptible work, so the screen in view keeps answering
+ * meanwhile; opened before that work is done, it is drawn at once.
+ */
+function DrawnWhenIdle(props: { ahead: boolean; children: ReactNode }) {
+  const [drawn, setDrawn] = useState(!props.ahead);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  return drawn || !props.ahead ? props.children : null;
+}
