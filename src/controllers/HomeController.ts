@@ -87,6 +87,14 @@ export class HomeController implements Lifecycle {
     return this.records.load(quizIds);
   }
 
+  /**
+   * Every quiz's progress on the device, read ahead in one pass while a screen's data is on its
+   * way, so that the records the screen then shows are there without another.
+   */
+  readQuizRecordsAhead(): void {
+    this.records.loadAll();
+  }
+
   /** The exam name kept when quiz Q was last opened, or Q itself when none was kept. */
   examName(quizId: string): string {
     return this.records.get(quizId).examName;

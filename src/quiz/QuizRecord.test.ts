@@ -70,6 +70,26 @@ describe('a quiz record', () => {
     expect(records.get('abc')).toBe(abc);
   });
 
+  it('holds every quiz ahead in one pass, so screens then read none; a file brought in is read again where shown', () => {
+    const store = memoryStore({ ...stored, solo: 7, 'a.b.correct.q1': 'no' });
+    const records = new QuizRecords(store);
+    const abc = records.get('abc');
+    records.loadAll();
+    records.loadAll();
+    expect(store.passes).toBe(2);
+    const [same, other, solo, none] = records.load(['abc', 'abc-2', 'solo', 'none']);
+    expect(same).toBe(abc);
+    expect([other.progressLine, solo.savedPage, none.progressLine, none.getKeys()]).toEqual(['answered 1 of 3 \u00b7 score 100.0%', 7, null, []]);
+    expect(store.passes).toBe(2);
+    // Ids with dots are not named by their keys' shape: their quizzes are read the long way.
+    expect(records.get('a.b').tally).toEqual({ correct: 0, incorrect: 1 });
+    expect(store.passes).toBe(3);
+
+    store.map.set('fresh.correct.q1', 'no');
+    records.reload(['fresh']);
+    expect(records.get('fresh').tally).toEqual({ correct: 0, incorrect: 1 });
+  });
+
   it('writes through to the store, and what reads it follows', async () => {
     const store = memoryStore(stored);
     const abc = new QuizRecords(store).get('abc');

@@ -168,16 +168,26 @@ export function quizIdClash(quizId: string): string | null {
 const COMMENTS_COUNT_SUFFIX = '.commentsCount';
 
 /**
+ * The quiz a key of the store is kept for, judged by its shape alone: what comes before its first
+ * dot, or what its remembering keys name. Null for a bare key (a saved page, or one of the
+ * device's own) and for the comment counts, the discussion's own cache. For quiz ids without ".".
+ */
+export function quizOfShapedKey(key: string): string | null {
+  const dot = key.indexOf('.');
+  if (dot > 0) return key.endsWith(COMMENTS_COUNT_SUFFIX) ? null : key.slice(0, dot);
+  if (key.startsWith(RECENT_PREFIX)) return key.slice(RECENT_PREFIX.length);
+  if (key.endsWith(EXAM_SUFFIX)) return key.slice(0, -EXAM_SUFFIX.length);
+  return null;
+}
+
+/**
  * Among `quizzes`, whose ids hold no ".", the one a key of the store is kept for, if any: the quiz
- * is what comes before the key's first dot, or what its remembering keys name, or the key itself.
- * Made to be asked of every key of a large store in one pass, it reads the key's shape only as
- * far as that: the comment counts, the discussion's own cache, are left out.
+ * its shape names, or the key itself (a saved page). Made to be asked of every key of a large store
+ * in one pass, it reads the key's shape only as far as that.
  */
 export function quizOfProgressKey<T>(key: string, quizzes: ReadonlyMap<string, T>): T | undefined {
-  const dot = key.indexOf('.');
-  if (dot > 0) return key.endsWith(COMMENTS_COUNT_SUFFIX) ? undefined : quizzes.get(key.slice(0, dot));
-  if (key.startsWith(RECENT_PREFIX)) return quizzes.get(key.slice(RECENT_PREFIX.length));
-  if (key.endsWith(EXAM_SUFFIX)) return quizzes.get(key.slice(0, -EXAM_SUFFIX.length));
-  return quizzes.get(key);
+  const id = quizOfShapedKey(key);
+  if (id !== null) return quizzes.get(id);
+  return key.indexOf('.') > 0 ? undefined : quizzes.get(key);
 }
 

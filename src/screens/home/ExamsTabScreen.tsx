@@ -71,8 +71,8 @@ export const ExamsTabScreen = observer(function ExamsTabScreen(props: { active?:
     if (!active) return;
     let current = true;
     const topics = home.getTopics();
-    // The recent quizzes' progress is read from the store while the topics are on their way.
-    home.quizRecords(home.recentlyAccessed);
+    // The quizzes' progress (the recent cards', what is due) is read while the topics are on their way.
+    home.readQuizRecordsAhead();
     topics.then(
       (topics: readonly TopicModel[] | null | undefined) => {
         performance.mark(TOPICS_ARRIVED_MARK);
