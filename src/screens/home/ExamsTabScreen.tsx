@@ -243,7 +243,8 @@ const RecentlyAccessed = observer(function RecentlyAccessed() {
           return (
             <li key={`${index}:${quizId}`}>
               <button type="button" className="et-card et-recent" onClick={() => openQuiz(quizId)}>
-                <FallbackImage src={quizIconUrl(quizId)} alt="" className="et-recent-icon" />
+                {/* Fetched once the frame is laid out, like the providers' logos. */}
+                <FallbackImage src={quizIconUrl(quizId)} alt="" className="et-recent-icon" loading="lazy" />
                 <span className="et-recent-divider" aria-hidden="true" />
                 <span className="et-recent-body">
                   <span className="et-recent-text">{name}</span>

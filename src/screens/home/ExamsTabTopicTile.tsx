@@ -30,6 +30,8 @@ export const ExamsTabTopicTile = memo(function ExamsTabTopicTile(props: {
         alt=""
         className="et-tile-logo"
         dataAttributes={{ 'data-shared-tag': topic.img }}
+        // Fetched once the tab's frame is laid out: a logo arriving within that frame's work holds it up.
+        loading="lazy"
       />
       <span className="et-tile-title">
         <span>{topic.title}</span>
