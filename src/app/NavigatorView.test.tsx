@@ -30,6 +30,13 @@ const routes: RouteDefinition[] = [
   { name: '/review', build: () => <Noted label="review" />, drawnAhead: true },
 ];
 
+/** A navigator over the routes above, drawn. */
+function shownNavigator(): Navigator {
+  const nav = new Navigator(new Set(routes.map((r) => r.name)));
+  render(<NavigatorView navigator={nav} routes={routes} />);
+  return nav;
+}
+
 /** One frame drawn, and the task queued after it. */
 const FRAME_MS = 20;
 
@@ -42,8 +49,7 @@ afterEach(() => {
 
 describe('NavigatorView', () => {
   it('builds a prepared screen out of sight without its effects, and shows that very one when it opens', async () => {
-    const nav = new Navigator(new Set(routes.map((r) => r.name)));
-    render(<NavigatorView navigator={nav} routes={routes} />);
+    const nav = shownNavigator();
     mounted.length = 0;
     await act(async () => nav.prepare('/home'));
     const built = page('/home')[0] as HTMLElement;
@@ -60,8 +66,7 @@ describe('NavigatorView', () => {
   });
 
   it('draws a screen of a route that asks for it under a hidden page, effects and all, and opens that very one', async () => {
-    const nav = new Navigator(new Set(routes.map((r) => r.name)));
-    render(<NavigatorView navigator={nav} routes={routes} />);
+    const nav = shownNavigator();
     mounted.length = 0;
     await act(async () => nav.prepare('/review'));
     const drawn = page('/review')[0] as HTMLElement;
@@ -83,8 +88,7 @@ describe('NavigatorView', () => {
   });
 
   it('draws a screen opened before its drawing ahead got to it at once', () => {
-    const nav = new Navigator(new Set(routes.map((r) => r.name)));
-    render(<NavigatorView navigator={nav} routes={routes} />);
+    const nav = shownNavigator();
     act(() => {
       nav.prepare('/review');
       nav.push('/review');
@@ -94,8 +98,7 @@ describe('NavigatorView', () => {
 
   it('keeps covered screens with their state, slides a closed one away, and never rebuilds it meanwhile', () => {
     vi.useFakeTimers();
-    const nav = new Navigator(new Set(routes.map((r) => r.name)));
-    render(<NavigatorView navigator={nav} routes={routes} />);
+    const nav = shownNavigator();
     act(() => nav.clearAndOpen('/welcome'));
     // The splash stays under the welcome screen until it has slid in.
     expect(page('/')).toHaveLength(1);
@@ -126,8 +129,7 @@ describe('NavigatorView', () => {
 
   it('shows a failing screen\'s error in its place, and back still leads away from it', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const nav = new Navigator(new Set(routes.map((r) => r.name)));
-    render(<NavigatorView navigator={nav} routes={routes} />);
+    const nav = shownNavigator();
     act(() => nav.push('/quizScreen'));
     expect(screen.getByRole('alert')).toHaveTextContent('The quiz could not be shown');
     act(() => void nav.back());

@@ -20,9 +20,10 @@ export interface RouteDefinition {
  * Shows every screen of the stack; only the top one is reachable, the ones below stay mounted
  * (hidden from touch, keyboard and screen readers) so they keep their state. A screen that was
  * just closed slides away above the uncovered one; one just replaced stays under its successor
- * until that has slid in. A screen prepared ahead is built out of sight, its effects not yet run,
- * (or drawn under a hidden page, for a route that asks for it) and shown in place when it opens. The focus follows: a screen that opens takes it on its heading
- * (or first control), one uncovered again gets it back where it was.
+ * until that has slid in. A screen prepared ahead is built out of sight, its effects not yet run
+ * (or drawn under a hidden page, for a route that asks for it), and shown in place when it opens.
+ * The focus follows: a screen that opens takes it on its heading (or first control), one uncovered
+ * again gets it back where it was.
  */
 export const NavigatorView = observer(function NavigatorView(props: {
   navigator: Navigator;
