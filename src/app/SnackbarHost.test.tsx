@@ -1,7 +1,21 @@
 import { cleanup, act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackbarQueue } from '../platform/snackbar';
-import { SnackbarHost } from './SnackbarHost';
+import { preloadSnackbarView, SnackbarHost } from './SnackbarHost';
+
+// First in the file, while the view has never been drawn.
+describe('SnackbarHost, its first snackbar', () => {
+  afterEach(cleanup);
+
+  it('shows in the render that asks for it once the view has loaded, with nothing suspended', async () => {
+    await preloadSnackbarView();
+    const queue = new SnackbarQueue();
+    render(<SnackbarHost queue={queue} />);
+    act(() => void queue.show({ title: 'Correct', message: '' }));
+    expect(screen.getByRole('status')).toHaveTextContent('Correct');
+    queue.clear();
+  });
+});
 
 describe('SnackbarHost', () => {
   // The view's code loads on real time once; after that the snackbars' clock is faked.
