@@ -1,5 +1,5 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { HomeController } from '../../controllers/HomeController';
 import { QuizController } from '../../controllers/QuizController';
 import { ReviewController } from '../../controllers/ReviewController';
@@ -47,6 +47,10 @@ describe('ExamsTabScreen', () => {
   });
 
   it('offers a review once questions of the catalogue\'s quizzes are due, and none before', async () => {
+    // At noon, so that an hour ago is today and a day later is tomorrow, whenever the test runs.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 21, 12, 0));
+    onTestFinished(() => void vi.useRealTimers());
     const day = 86_400_000;
     const missed = (ago: number) => formatCard({ card: reviewed(null, false, Date.now() - ago), right: false });
     const topics = { t1: { title: 'Provider One', quizzes: [{ id: 'q1', description: 'Exam One' }, { id: 'q2', description: 'Exam Two' }] } };
