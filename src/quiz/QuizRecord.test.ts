@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, reaction, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import type { StoredValue } from '../platform/localStore';
 import type { ProgressStore } from './QuizRecord';
@@ -151,6 +151,18 @@ describe('a quiz record', () => {
     await abc.recordReview(2, true);
     expect([abc.dueBefore(now + day, 12), abc.verdict(2), abc.card(2)?.card.reps, abc.card(2)?.right]).toEqual([[], 'no', 2, true]);
     expect(abc.judgedCards.map(([question]) => question).sort()).toEqual([2, 5]);
+  });
+
+  it('takes reviews in the order asked, and once the scheduler is here holds the card in the verdict\'s own change', async () => {
+    const abc = new QuizRecords(memoryStore()).get('abc');
+    await Promise.all([abc.recordReview(3, false), abc.recordReview(3, true)]);
+    expect([abc.card(3)?.card.reps, abc.card(3)?.right]).toEqual([2, true]);
+    // What reads both, as the quiz screen does, changes once for a verdict given.
+    const seen: unknown[] = [];
+    const stop = reaction(() => [abc.verdict(2), abc.card(2)?.right], (now) => seen.push(now));
+    runInAction(() => void abc.write('abc.correct.q2', 'yes'));
+    stop();
+    expect(seen).toEqual([['yes', true]]);
   });
 
   it('a timed exam starts without what an unfinished one left, and its end erases its answers and times', async () => {

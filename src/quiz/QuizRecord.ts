@@ -29,9 +29,15 @@ import {
   quizExamKey,
 } from './quizKeys';
 
-// The scheduler comes with the first review, not with the app's first screen.
-let scheduler: Promise<typeof import('./study/cardScheduler')> | null = null;
-const loadScheduler = () => (scheduler ??= import('./study/cardScheduler'));
+// The scheduler comes with the first review, not with the app's first screen. Once it is here a
+// review is written with its verdict, in the same change, so the screens redraw once for both.
+type Scheduler = typeof import('./study/cardScheduler');
+let scheduler: Promise<Scheduler> | null = null;
+let loadedScheduler: Scheduler | null = null;
+/** Reviews asked for before the scheduler was here; the ones after them wait their turn. */
+let reviewsWaiting = 0;
+const loadScheduler = () =>
+  (scheduler ??= import('./study/cardScheduler').then((module) => (loadedScheduler = module)));
 
 /** The local store as a quiz record keeps to it. */
 export interface ProgressStore {
@@ -341,10 +347,15 @@ export class QuizRecord {
     const now = this.clock();
     // Reviews of the same question follow each other in the order given: each reads the card the
     // one before it wrote.
-    return loadScheduler().then(({ reviewed }) => {
+    const review = ({ reviewed }: Scheduler) => {
       const card = reviewed(this.card(question)?.card ?? null, right, now);
       return this.write(cardKey(this.quizId, question), formatCard({ card, right }));
-    });
+    };
+    if (loadedScheduler && reviewsWaiting === 0) return review(loadedScheduler);
+    reviewsWaiting++;
+    return loadScheduler()
+      .then(review)
+      .finally(() => reviewsWaiting--);
   }
 
   /** The questions among 1 to `count` whose cards fall due before `until` (ms since 1970). */
