@@ -61,6 +61,9 @@ test('yes/no statements: refused until all are answered, stored at each press, r
   const radio = (letter: string, answer: 'Yes' | 'No') => statement(letter).getByRole('radio', { name: answer });
 
   await page.screenshot({ path: 'test-results/ynr-0.png' });
+  // The page's buttons read as written, not in capitals.
+  await expect(question.getByRole('button', { name: 'Show Solution' })).toHaveCSS('text-transform', 'none');
+  await expect(question.getByRole('button', { name: /^Discussion/ })).toHaveCSS('text-transform', 'none');
   await radio('A', 'Yes').check();
   await radio('B', 'No').check();
   await question.getByRole('button', { name: 'Show Solution' }).click();

@@ -218,7 +218,7 @@ const SolutionButton = observer(function SolutionButton(props: { page: QuestionP
       variant="outlined"
       size="small"
       startIcon={revealed ? <ResetResponseIcon /> : <ShowSolutionIcon />}
-      sx={{ textTransform: 'none' }}
+      className="qp-action"
       onClick={() => void page.showSolution()}
     >
       {revealed ? 'Reset Response' : 'Show Solution'}
@@ -228,7 +228,7 @@ const SolutionButton = observer(function SolutionButton(props: { page: QuestionP
 
 const DiscussionButton = observer(function DiscussionButton(props: { page: QuestionPageState; onOpen: () => void }) {
   return (
-    <Button size="small" startIcon={<DiscussionIcon />} sx={{ textTransform: 'none' }} aria-haspopup="dialog" onClick={props.onOpen}>
+    <Button size="small" startIcon={<DiscussionIcon />} className="qp-action" aria-haspopup="dialog" onClick={props.onOpen}>
       {` Discussion (${props.page.commentsCount})`}
     </Button>
   );
