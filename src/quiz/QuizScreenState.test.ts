@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuizController } from '../controllers/QuizController';
 import { HomeController } from '../controllers/HomeController';
@@ -40,6 +41,21 @@ describe('flags and seen questions of one showing of a quiz', () => {
       state.toggleFlag();
     }
     expect(store.getKeys().filter((key) => key.startsWith('abc.flag'))).toEqual([]);
+  });
+
+  it('what shows the flag follows the flag only, not every answer written', async () => {
+    const { record, state } = await open({ abc: 2 });
+    let runs = 0;
+    const stop = autorun(() => {
+      void state.shownFlagged;
+      runs++;
+    });
+    await record.write('abc.correct.q2', 'yes');
+    await record.write('abc.correct.q3', 'no');
+    expect(runs).toBe(1);
+    state.toggleFlag();
+    expect([runs, state.shownFlagged]).toEqual([2, true]);
+    stop();
   });
 
   it('reads the stored flags and seen questions back; the opening page and each page moved to count as seen', async () => {

@@ -58,6 +58,8 @@ export class QuizScreenState {
       finishedExam: observable.ref,
       exam: computed,
       positionText: computed,
+      // The flag button draws again when the flag changes, not for every answer written.
+      shownFlagged: computed,
       tick: action,
       setCurrentPage: action,
       move: action,
