@@ -83,10 +83,6 @@ describe('QuizScreen', () => {
     await waitFor(() => expect(localStore.read('quiz-accessed-q1')).toBe('q1'));
     expect(localStore.read('q1-exam')).toBe('');
     expect(documents.getDocument).toHaveBeenCalledTimes(1);
-    // The first question is built and laid out ahead, out of sight, so that START only moves it in.
-    const page = (index: number) => document.querySelector(`[data-page="${index}"]`);
-    await waitFor(() => expect(page(1)).not.toBeNull());
-    expect(page(1)).not.toHaveClass('quiz-pager-page-away');
 
     await user.click(screen.getByRole('button', { name: 'START' }));
     const position = () => within(screen.getByRole('navigation', { name: 'Questions' })).getByRole('button', { name: /^Question/ });
@@ -101,10 +97,8 @@ describe('QuizScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Next page' }));
     expect(screen.getByRole('article', { name: 'Question 3' })).toHaveTextContent('This question is not available');
     // The question page that was shown stays built; the first page, which is not kept, is gone.
-    expect(page(1)).toHaveClass('quiz-pager-page-away');
+    expect(document.querySelector('[data-page="1"]')).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'START' })).toBeNull();
-    await waitFor(() => expect(page(4)).not.toBeNull());
-    expect(page(4)).not.toHaveClass('quiz-pager-page-away');
 
     await user.click(screen.getByRole('button', { name: 'Next page' }));
     expect(line('Total Questions: 3')).toBeInTheDocument();

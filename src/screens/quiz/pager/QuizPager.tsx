@@ -32,9 +32,8 @@ function canAnimate(element: HTMLElement): boolean {
 /**
  * A row of `count` pages, one in view, moved only by its controller (it cannot be swiped). A page
  * is built when it comes into view and dropped when it leaves, unless it asked to be kept alive
- * (`KeepAliveWrapper`); pages kept but out of view are skipped by layout and paint, all but the
- * next one, built and laid out ahead. While a move passes over pages, `onPageChanged` follows the
- * page nearest to the view.
+ * (`KeepAliveWrapper`); pages kept but out of view are skipped by layout and paint. While a move
+ * passes over pages, `onPageChanged` follows the page nearest to the view.
  */
 export function QuizPager(props: {
   controller: PageController;
@@ -186,13 +185,11 @@ export function QuizPager(props: {
       <div ref={track} className="quiz-pager-track">
         {mounted.map((index) => {
           const near = (index >= inView.lo && index <= inView.hi) || live.has(index);
-          // The page built ahead is laid out too, out of sight, so that moving it in only paints it.
-          const laidOut = near || index === ahead;
           const current = index === inView.nearest;
           return (
             <div
               key={index}
-              className={laidOut ? 'quiz-pager-page' : 'quiz-pager-page quiz-pager-page-away'}
+              className={near ? 'quiz-pager-page' : 'quiz-pager-page quiz-pager-page-away'}
               style={{ left: `${index * 100}%` }}
               data-page={index}
               tabIndex={current ? -1 : undefined}
